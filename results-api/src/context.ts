@@ -1,0 +1,29 @@
+import type Database from 'better-sqlite3'
+
+/** Settings of one running results API, read once from the environment. */
+export interface ApiConfig {
+  port: number
+  dbPath: string
+  seed: string
+  /** Fixed instant for tests; when absent the wall clock is used. */
+  fixedNow: string | null
+  /** First calendar day (YYYY-MM-DD, Manila) of simulated history. */
+  historyStart: string
+  /** Minutes between a draw and its published numbers: [min, max]. */
+  publishDelayMinutes: [number, number]
+  /** Origins allowed by CORS; "*" allows any. */
+  corsOrigins: string[]
+  /** Public origin of this API, used when it writes absolute addresses. */
+  publicOrigin: string
+}
+
+export interface Clock {
+  now(): Date
+}
+
+/** Everything a route needs; one per running server, never module-level. */
+export interface ApiContext {
+  db: Database.Database
+  clock: Clock
+  config: ApiConfig
+}
