@@ -1,0 +1,24 @@
+import type { TestProject } from 'vitest/node'
+// @ts-expect-error plain ES module shared with the npm scripts
+import { ensureBuild, startApi, startSite } from '../../../scripts/stack.mjs'
+import { STACK_NOW, stackApiEnv } from './clock'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    siteUrl: string
+    apiUrl: string
+    stackNow: string
+  }
+}
+
+export default async function setup(project: TestProject) {
+  ensureBuild()
+  const api = await startApi({ env: stackApiEnv(STACK_NOW), quiet: true })
+  const site = await startSite({ apiUrl: api.url, quiet: true })
+  project.provide('siteUrl', site.url)
+  project.provide('apiUrl', api.url)
+  project.provide('stackNow', STACK_NOW)
+  return async () => {
+    await Promise.all([site.stop(), api.stop()])
+  }
+}
