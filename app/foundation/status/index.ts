@@ -1,0 +1,3 @@
+export * from './drawStatus'
+export * from './winners'
+export { useAwaitingResultRefresh } from './useAwaitingResultRefresh'

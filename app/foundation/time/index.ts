@@ -1,0 +1,6 @@
+export * from './manilaTime'
+export * from './sessions'
+export * from './formatters'
+export * from './schedule'
+export * from './countdown'
+export { useCountdown } from './useCountdown'
