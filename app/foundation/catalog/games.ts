@@ -1,0 +1,97 @@
+/**
+ * The nine games and their three identities: the display name the API sends
+ * in `lotteryName`, the internal slug used in code, and the public segment
+ * used in addresses. Names match exactly after trimming, so a name the API
+ * spells differently is an unknown game rather than a silent guess.
+ */
+import type { LotteryGame, LotteryKind, LotterySlug } from '~/foundation/catalog/types'
+
+export const LOTTERY_GAMES: readonly LotteryGame[] = Object.freeze([
+  { lotteryName: '2D Lotto(EZ2)', slug: '2d-lotto', seoSegment: '2d-lotto-ez2', kind: 'digit', defaultDrawCount: 2 },
+  { lotteryName: '3D Lotto(Swertres)', slug: '3d-lotto', seoSegment: '3d-lotto-swertres', kind: 'digit', defaultDrawCount: 3 },
+  { lotteryName: '4D Lotto', slug: '4d-lotto', seoSegment: '4d-lotto', kind: 'digit', defaultDrawCount: 4 },
+  { lotteryName: '6D Lotto', slug: '6d-lotto', seoSegment: '6d-lotto', kind: 'digit', defaultDrawCount: 6 },
+  { lotteryName: 'Grand Lotto 6/55', slug: 'grand-lotto-6-55', seoSegment: 'grand-lotto-6-55', kind: 'six-number', defaultDrawCount: 6 },
+  { lotteryName: 'Super Lotto 6/49', slug: 'super-lotto-6-49', seoSegment: 'super-lotto-6-49', kind: 'six-number', defaultDrawCount: 6 },
+  { lotteryName: 'Lotto 6/42', slug: 'lotto-6-42', seoSegment: 'lotto-6-42', kind: 'six-number', defaultDrawCount: 6 },
+  { lotteryName: 'Mega Lotto 6/45', slug: 'mega-lotto-6-45', seoSegment: 'mega-lotto-6-45', kind: 'six-number', defaultDrawCount: 6 },
+  { lotteryName: 'Ultra Lotto 6/58', slug: 'ultra-lotto-6-58', seoSegment: 'ultra-lotto-6-58', kind: 'six-number', defaultDrawCount: 6 },
+].map((game) => Object.freeze(game as LotteryGame)))
+
+export const LOTTERY_SLUGS: readonly LotterySlug[] = Object.freeze(LOTTERY_GAMES.map((game) => game.slug))
+
+/** The default game: 3D Lotto (Swertres). */
+export const DEFAULT_LOTTERY_SLUG: LotterySlug = '3d-lotto'
+export const DEFAULT_LOTTERY_NAME = '3D Lotto(Swertres)'
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+export function findLotteryGameBySlug(slug: unknown): LotteryGame | undefined {
+  const key = trimmedText(slug)
+  return key ? LOTTERY_GAMES.find((game) => game.slug === key) : undefined
+}
+
+export function findLotteryGameByName(name: unknown): LotteryGame | undefined {
+  const key = trimmedText(name)
+  return key ? LOTTERY_GAMES.find((game) => game.lotteryName === key) : undefined
+}
+
+export function findLotteryGameBySeoSegment(segment: unknown): LotteryGame | undefined {
+  const key = trimmedText(segment)
+  return key ? LOTTERY_GAMES.find((game) => game.seoSegment === key) : undefined
+}
+
+export function isLotterySlug(value: unknown): value is LotterySlug {
+  return typeof value === 'string' && LOTTERY_SLUGS.includes(value as LotterySlug)
+}
+
+/** Internal slug of a display name; empty when the name is not one of the nine. */
+export function getLotterySlugByName(name: unknown): LotterySlug | '' {
+  return findLotteryGameByName(name)?.slug ?? ''
+}
+
+/** Display name of a slug; an unknown slug names the default game. */
+export function getLotteryNameBySlug(slug: unknown): string {
+  return findLotteryGameBySlug(slug)?.lotteryName ?? DEFAULT_LOTTERY_NAME
+}
+
+/** Public path segment of a slug; empty for an unknown slug. */
+export function getSeoSegmentBySlug(slug: unknown): string {
+  return findLotteryGameBySlug(slug)?.seoSegment ?? ''
+}
+
+/** Slug of a public path segment; empty when the segment names no game. */
+export function getLotterySlugBySeoSegment(segment: unknown): LotterySlug | '' {
+  return findLotteryGameBySeoSegment(segment)?.slug ?? ''
+}
+
+/** A known slug (trimmed), or the default game's slug for anything else. */
+export function resolveSafeLotterySlug(slug: unknown): LotterySlug {
+  return findLotteryGameBySlug(slug)?.slug ?? DEFAULT_LOTTERY_SLUG
+}
+
+/** The pool of a 6-number lotto game, read from its slug ("lotto-6-42" gives 42); null for digit games. */
+export function getLotteryPoolSize(slug: unknown): number | null {
+  const text = trimmedText(slug)
+  const hyphenAt = text.lastIndexOf('-')
+  if (hyphenAt === -1) return null
+  const tail = text.slice(hyphenAt + 1)
+  if (!/^\d+$/.test(tail)) return null
+  const size = Number(tail)
+  return size > 0 ? size : null
+}
+
+export function isSixNumberLottery(slug: unknown): boolean {
+  return getLotteryPoolSize(slug) !== null
+}
+
+export function getLotteryKindBySlug(slug: unknown): LotteryKind {
+  return isSixNumberLottery(slug) ? 'six-number' : 'digit'
+}
+
+/** Numbers per draw from the game table, for when the catalog gives none; null for an unknown slug. */
+export function getDefaultDrawCountBySlug(slug: unknown): number | null {
+  return findLotteryGameBySlug(slug)?.defaultDrawCount ?? null
+}

@@ -1,0 +1,32 @@
+/**
+ * Start-up step 2: the results API client. Runs after the platform steps (0x)
+ * and before analytics/SEO (2x) and route links (3x), which may call the API.
+ * Everything is built per application instance — per request on the server —
+ * so no request can see another's catalog or in-flight loads.
+ */
+import { defineNuxtPlugin, useState } from '#imports'
+import { createApi, type FetchLike } from '~/foundation/config/apiClient'
+import { createLotteryApi } from '~/foundation/config/lotteryApi'
+import type { LotteryApiProvides } from '~/foundation/config/lotteryApiProvides'
+import { createMediaUrls } from '~/foundation/config/mediaUrls'
+import { useRuntimeSettings } from '~/foundation/config/useRuntimeSettings'
+import { createLotteryApiSeoCache, LOTTERY_SELECTED_CACHE_KEY } from '~/foundation/catalog/lotteryApiSeoCache'
+import type { Lottery } from '~/foundation/catalog/types'
+
+export default defineNuxtPlugin({
+  name: 'lottery-api',
+  setup() {
+    const settings = useRuntimeSettings()
+    const fetchJson: FetchLike = (request, options) => $fetch(request, options) as Promise<unknown>
+    const api = createApi({ baseUrl: settings.apiBaseUrl, fetch: fetchJson })
+    const lotteryApi = createLotteryApi(api)
+    const catalogState = useState<Lottery[] | null>(LOTTERY_SELECTED_CACHE_KEY, () => null)
+    const provides: LotteryApiProvides = {
+      api,
+      lotteryApi,
+      lotteryApiSeoCache: createLotteryApiSeoCache(lotteryApi, catalogState),
+      mediaUrls: createMediaUrls(settings),
+    }
+    return { provide: provides }
+  },
+})
