@@ -1,0 +1,83 @@
+import type { Hono } from 'hono'
+import { z } from 'zod'
+import { ROUTE_CONTENT_KEYS, type RouteContent } from '../../../shared/schemas/content.ts'
+import { routeCatalog, SEO_SEGMENTS } from '../content/catalog.ts'
+import type { ApiContext } from '../context.ts'
+import { setCache } from '../http/cache.ts'
+import { HttpProblem, parseQuery } from '../http/problem.ts'
+import { ensureDrawsSimulated } from '../simulator/extend.ts'
+import { gameBySlug } from '../simulator/games.ts'
+
+const Query = z.object({
+  key: z.string({ error: 'required' }).trim().min(1, 'required').max(64),
+  scope: z.string().trim().max(64).default(''),
+})
+
+const DAILY_KEYS = new Set(['daily:today', 'daily:yesterday', 'daily:date'])
+
+interface Row {
+  key: string
+  scope: string
+  title: string
+  h1: string
+  description: string
+  intro: string
+  body: string
+  faq_title: string
+  faq: string
+  allow_indexing: 0 | 1
+}
+
+/** A scope names a game by its slug; its public segment is taken as well. */
+export function scopeSlug(scope: string): string | null {
+  if (scope === '') return ''
+  if (gameBySlug(scope)) return scope
+  const bySegment = Object.entries(SEO_SEGMENTS).find(([, segment]) => segment === scope)
+  return bySegment ? bySegment[0] : null
+}
+
+/** The first published draw date of any game: where the results archive starts. */
+export function archiveStart(ctx: ApiContext): string | null {
+  ensureDrawsSimulated(ctx)
+  const now = ctx.clock.now().getTime()
+  const row = ctx.db.prepare('SELECT MIN(draw_date) AS first FROM draws WHERE publish_at <= ? AND draw_at <= ?').get(now, now) as { first: string | null }
+  return row.first
+}
+
+export function findRouteContent(ctx: ApiContext, key: string, scope: string): RouteContent | null {
+  const get = ctx.db.prepare('SELECT * FROM route_content WHERE key = ? AND scope = ?')
+  // A game without its own row for a page shares the generic one.
+  const row = (get.get(key, scope) ?? (scope ? get.get(key, '') : undefined)) as Row | undefined
+  if (!row) return null
+  return {
+    key,
+    scope,
+    title: row.title,
+    h1: row.h1,
+    description: row.description,
+    intro: row.intro,
+    body: row.body,
+    faqTitle: row.faq_title,
+    faq: JSON.parse(row.faq) as RouteContent['faq'],
+    allowIndexing: row.allow_indexing === 1,
+    ...(DAILY_KEYS.has(key) ? { archiveStart: archiveStart(ctx) } : {}),
+  }
+}
+
+export function registerContentRoutes(app: Hono, ctx: ApiContext): void {
+  app.get('/client/lottery/route-content', (c) => {
+    const q = parseQuery(c, Query)
+    if (!(ROUTE_CONTENT_KEYS as readonly string[]).includes(q.key)) throw new HttpProblem(404, 'No route content', `No page has the key ${q.key}`)
+    const scope = scopeSlug(q.scope)
+    if (scope === null) throw new HttpProblem(404, 'No route content', `No game has the scope ${q.scope}`)
+    const content = findRouteContent(ctx, q.key, scope)
+    if (!content) throw new HttpProblem(404, 'No route content', `No content for ${q.key}${scope ? ` of ${scope}` : ''}`)
+    setCache(c, 'catalog')
+    return c.json(content)
+  })
+
+  app.get('/client/lottery/route-catalog', (c) => {
+    setCache(c, 'catalog')
+    return c.json(routeCatalog())
+  })
+}

@@ -1,0 +1,37 @@
+import type { Hono } from 'hono'
+import { z } from 'zod'
+import type { ApiContext } from '../context.ts'
+import { parseQuery } from '../http/problem.ts'
+import { MAX_VOICE_TEXT, normaliseVoiceText, VOICES, voiceClip, type Synthesiser } from '../voice/voice.ts'
+
+const Query = z.object({
+  text: z
+    .string({ error: 'required' })
+    .max(200, 'too long')
+    .transform((t, ctx) => {
+      const text = normaliseVoiceText(t)
+      if (text === null) {
+        ctx.addIssue({ code: 'custom', message: `expected 1 to ${MAX_VOICE_TEXT} letters, digits, blanks or . , ' -, starting with a letter or digit` })
+        return z.NEVER
+      }
+      return text
+    }),
+  voice: z
+    .string()
+    .default('Tala')
+    .refine((v) => Object.hasOwn(VOICES, v), `expected one of ${Object.keys(VOICES).join(', ')}`),
+})
+
+export function registerSoundRoutes(app: Hono, ctx: ApiContext, speak?: Synthesiser): void {
+  app.get('/client/lottery/sound/generate', async (c) => {
+    const q = parseQuery(c, Query)
+    const audio = await voiceClip(ctx, q.text, q.voice, speak)
+    // A text and voice always give the same clip.
+    c.header('Content-Type', 'audio/wav')
+    c.header('Cache-Control', 'public, max-age=31536000, immutable')
+    c.header('Content-Length', String(audio.byteLength))
+    const bytes = new Uint8Array(audio.byteLength)
+    bytes.set(audio)
+    return c.body(bytes.buffer)
+  })
+}
