@@ -1,3 +1,9 @@
+import { fileURLToPath } from 'node:url'
+import type { NuxtPage } from '@nuxt/schema'
+import { ROOT_CLASS_SCRIPT } from './app/foundation/shell/rootClassScript'
+import { BRAND_SETTING_DEFAULTS } from './app/foundation/shell/brandDefaults'
+import { routeRecordsFor } from './app/foundation/routes/routeTable'
+
 // Runtime settings are read from NUXT_PUBLIC_* environment variables at start-up;
 // the defaults below are what `npm start` serves on a fresh machine.
 // QV_BUILD_DIR lets a second build (for instance a developer's side experiment)
@@ -14,13 +20,26 @@ export default defineNuxtConfig({
   devtools: { enabled: false },
   modules: ['@vant/nuxt'],
   vant: { lazyload: false },
-  css: [
-    '@fontsource/montserrat/latin-400.css',
-    '@fontsource/montserrat/latin-500.css',
-    '@fontsource/montserrat/latin-700.css',
-    '@fontsource/montserrat/latin-800.css',
-    '@fontsource/permanent-marker/latin-400.css',
-  ],
+  // The @fontsource faces are served from /fonts/ (stable addresses the head
+  // can preload) by assets/css/fonts.css instead of through the bundler.
+  css: ['~/assets/css/fonts.css', '~/assets/css/theme.css', '~/assets/css/base.css'],
+  app: {
+    head: {
+      htmlAttrs: { lang: 'en' },
+      meta: [
+        { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' },
+        { name: 'theme-color', content: '#BE142F' },
+      ],
+      link: [
+        { rel: 'icon', type: 'image/png', href: '/logo.png' },
+        // Body text and bold labels; the other faces swap in when first used.
+        { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-400.woff2', crossorigin: '' },
+        { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-700.woff2', crossorigin: '' },
+      ],
+      // Page root classes before first paint (see app/foundation/shell/rootClassScript.ts).
+      script: [{ innerHTML: ROOT_CLASS_SCRIPT, tagPosition: 'head', tagPriority: 'critical' }],
+    },
+  },
   runtimeConfig: {
     public: {
       apiBaseUrl: 'http://127.0.0.1:8787',
@@ -28,9 +47,23 @@ export default defineNuxtConfig({
       envName: 'production',
       h5SiteOrigin: 'http://localhost:3000',
       gaMeasurementId: '',
+      // Indexing rule: environments that may be indexed besides production
+      // (NUXT_PUBLIC_SEO_INDEXING_ENVIRONMENTS, comma-separated) and path prefixes kept
+      // out of the index outside production (NUXT_PUBLIC_SEO_INDEXING_EXCLUDED_PATHS).
+      seoIndexing: { environments: 'production', excludedPaths: '' },
+      // Brand settings (NUXT_PUBLIC_BRAND_DISPLAY_DOMAIN, NUXT_PUBLIC_BRAND_OPERATOR_NOTICE,
+      // NUXT_PUBLIC_BRAND_TELEGRAM_URL, NUXT_PUBLIC_BRAND_FACEBOOK_URL, NUXT_PUBLIC_BRAND_TWITTER_SITE).
+      ...BRAND_SETTING_DEFAULTS,
     },
   },
   typescript: { strict: true, typeCheck: false },
+  hooks: {
+    // The site's route table replaces the scan of app/pages: one page file can
+    // serve several named routes (the hub tabs, the redirect addresses).
+    'pages:extend'(pages: NuxtPage[]) {
+      pages.splice(0, pages.length, ...routeRecordsFor(fileURLToPath(new URL('./app/', import.meta.url))))
+    },
+  },
   nitro: {
     compressPublicAssets: true,
     ...(isolatedBuild ? { output: { dir: `${isolatedBuild}/.output` } } : {}),

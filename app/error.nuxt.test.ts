@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountSuspended, mockNuxtImport } from '@nuxt/test-utils/runtime'
+import { createError } from '#app'
+import ErrorPage from '~/error.vue'
+
+const { clearErrorMock } = vi.hoisted(() => ({ clearErrorMock: vi.fn() }))
+mockNuxtImport('clearError', () => clearErrorMock)
+
+describe('error page', () => {
+  it('shows the status and the message a page raised, with a link home', async () => {
+    const error = createError({ statusCode: 404, statusMessage: 'Lotto hall page not found' })
+    const wrapper = await mountSuspended(ErrorPage, { props: { error } })
+    expect(wrapper.find('.error-page__status').text()).toBe('404')
+    expect(wrapper.find('h1').text()).toBe('Lotto hall page not found')
+    const home = wrapper.find('a.error-page__home')
+    expect(home.attributes('href')).toBe('/')
+    await home.trigger('click', { button: 0 })
+    expect(clearErrorMock).toHaveBeenCalledWith({ redirect: '/' })
+  })
+
+  it('a data failure shows 502 and its message', async () => {
+    const error = createError({ statusCode: 502, statusMessage: 'News is temporarily unavailable' })
+    const wrapper = await mountSuspended(ErrorPage, { props: { error } })
+    expect(wrapper.text()).toContain('502')
+    expect(wrapper.find('h1').text()).toBe('News is temporarily unavailable')
+    expect(wrapper.text()).toContain('Please try again')
+  })
+
+  it('a modified click on home is left to the browser', async () => {
+    clearErrorMock.mockClear()
+    const wrapper = await mountSuspended(ErrorPage, { props: { error: createError({ statusCode: 404 }) } })
+    await wrapper.find('a.error-page__home').trigger('click', { button: 0, ctrlKey: true })
+    expect(clearErrorMock).not.toHaveBeenCalled()
+  })
+})

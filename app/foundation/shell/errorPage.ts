@@ -1,0 +1,33 @@
+/** What the error page shows for an error raised by a page (or by the framework). */
+export interface ErrorView {
+  status: number
+  message: string
+  title: string
+}
+
+const FALLBACK_MESSAGES: Record<number, string> = {
+  404: 'Page not found',
+  500: 'Something went wrong',
+  502: 'Lottery data is temporarily unavailable',
+}
+
+function statusOf(error: Record<string, unknown>): number {
+  const raw = Number(error.statusCode ?? error.status)
+  return Number.isInteger(raw) && raw >= 400 && raw <= 599 ? raw : 500
+}
+
+/**
+ * Pages raise `createError({ statusCode, statusMessage })`; the framework's own
+ * errors carry `message` instead. The status message wins because it is the
+ * page's text for people. A server error's raw message is not shown.
+ */
+export function errorViewOf(error: unknown): ErrorView {
+  const record = error && typeof error === 'object' ? (error as Record<string, unknown>) : {}
+  const status = statusOf(record)
+  const statusMessage = typeof record.statusMessage === 'string' ? record.statusMessage.trim() : ''
+  const rawMessage = typeof record.message === 'string' ? record.message.trim() : ''
+  // A crash's message is for developers; only client errors show theirs.
+  const usable = status < 500 ? rawMessage : ''
+  const message = statusMessage || usable || FALLBACK_MESSAGES[status] || FALLBACK_MESSAGES[500]!
+  return { status, message, title: `${status} · ${message}` }
+}

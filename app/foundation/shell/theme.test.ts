@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { THEME, du, softTint, withAlpha } from '~/foundation/shell/theme'
+
+const css = readFileSync(new URL('../../assets/css/theme.css', import.meta.url), 'utf8')
+
+describe('theme', () => {
+  it('declares every palette role as a CSS variable with the same colour', () => {
+    for (const [role, colour] of Object.entries(THEME)) {
+      expect(css, role).toMatch(new RegExp(`--qv-${role}:\\s*${colour};`, 'i'))
+    }
+  })
+
+  it('converts design units at 75 units per rem', () => {
+    expect(du(750)).toBe('10rem')
+    expect(du(108)).toBe('1.44rem')
+    expect(du(68)).toBe('0.9067rem')
+    expect(du(1166)).toBe('15.5467rem')
+  })
+
+  it('soft tint is 5 % fill and 20 % border of the colour', () => {
+    expect(softTint(THEME.primary)).toEqual({
+      background: 'rgba(190, 20, 47, 0.05)',
+      borderColor: 'rgba(190, 20, 47, 0.2)',
+    })
+    expect(withAlpha('#fff', 0.5)).toBe('rgba(255, 255, 255, 0.5)')
+    expect(css).toContain('--qv-soft-primary-bg: rgba(190, 20, 47, 0.05)')
+  })
+
+  it('themes Vant: Montserrat base font and primary buttons in the brand colour', () => {
+    expect(css).toMatch(/--van-base-font:\s*var\(--qv-font\)/)
+    expect(css).toMatch(/--qv-font:\s*'Montserrat'/)
+    expect(css).toMatch(/--van-button-primary-background:\s*var\(--qv-primary\)/)
+  })
+})

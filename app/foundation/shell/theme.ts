@@ -1,0 +1,59 @@
+/**
+ * The palette by role. The same values are declared as CSS variables in
+ * assets/css/theme.css (`--qv-<role>`); the theme test keeps the two in step.
+ */
+export const THEME = {
+  primary: '#BE142F',
+  text1: '#212336',
+  text2: '#3F485D',
+  text3: '#798299',
+  text4: '#BABACE',
+  amount: '#2E38CD',
+  icon: '#656C7F',
+  line: '#D7D9E0',
+  surface: '#FFFFFF',
+  dataBlue: '#1D74FF',
+  line2: '#F0F2F8',
+  disabled: '#EAEAF0',
+  cardBg: '#F6F8FA',
+  bg: '#F2F5F8',
+  auxPurple: '#6F3CEF',
+  auxGreen: '#08AE55',
+  auxYellow: '#F6B612',
+  icon2: '#172A89',
+  dataRed: '#EF263C',
+  dataGray: '#89919B',
+} as const
+
+export type ThemeRole = keyof typeof THEME
+
+/** The colour components take as "the theme colour". */
+export const THEME_COLOR = THEME.primary
+
+/** CSS variable of a role: text1 → --qv-text1. */
+export function themeVar(role: ThemeRole): string {
+  return `var(--qv-${role})`
+}
+
+/** Width of the mobile design that every layout size is given in. */
+export const DESIGN_WIDTH = 750
+/** Root font size of the design: 10 % of its width, halved for a 375 px phone. */
+const DESIGN_REM = 37.5
+
+/** A design size (750-unit design) in rem: 750 units span the phone's width. */
+export function du(units: number): string {
+  const rem = (units * 0.5) / DESIGN_REM
+  return `${Number(rem.toFixed(4))}rem`
+}
+
+/** Chip and button tint: the colour at 5 % as fill, 20 % as border. */
+export function softTint(hex: string): { background: string; borderColor: string } {
+  return { background: withAlpha(hex, 0.05), borderColor: withAlpha(hex, 0.2) }
+}
+
+export function withAlpha(hex: string, alpha: number): string {
+  const digits = hex.replace('#', '')
+  const full = digits.length === 3 ? digits.split('').map((c) => c + c).join('') : digits
+  const n = Number.parseInt(full, 16)
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`
+}
