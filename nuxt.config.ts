@@ -47,6 +47,9 @@ export default defineNuxtConfig({
       envName: 'production',
       h5SiteOrigin: 'http://localhost:3000',
       gaMeasurementId: '',
+      // Further host names of this site (NUXT_PUBLIC_OWN_HOST_NAMES, comma-separated):
+      // links to them inside editorial HTML are treated as our own pages.
+      ownHostNames: '',
       // Indexing rule: environments that may be indexed besides production
       // (NUXT_PUBLIC_SEO_INDEXING_ENVIRONMENTS, comma-separated) and path prefixes kept
       // out of the index outside production (NUXT_PUBLIC_SEO_INDEXING_EXCLUDED_PATHS).
