@@ -26,4 +26,6 @@ export interface ApiContext {
   db: Database.Database
   clock: Clock
   config: ApiConfig
+  /** Prepared statements of this store, filled on first use (see db/sql.ts). */
+  statements?: Map<string, Database.Statement>
 }

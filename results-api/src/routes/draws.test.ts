@@ -98,6 +98,8 @@ describe.each(GAMES.map((g) => [g.name, g] as const))('%s', (_name, game) => {
 
     const byId = valid(DrawDetailSchema, (await get(`/client/lottery/lottery_detail?lotteryId=${game.id}&resultId=${published.lotteryResultId}&drawDate=&searchTime=`)).body)
     expect(byId).toEqual(published)
+    // A client that writes absent members as "null" reaches the same draw.
+    expect((await get(`/client/lottery/lottery_detail?lotteryId=${game.id}&resultId=${published.lotteryResultId}&drawDate=null&searchTime=null`)).body).toEqual(byId)
     const byDate = valid(DrawDetailSchema, (await get(`/client/lottery/lottery_detail?lotteryId=${game.id}&drawDate=${published.drawDate}&searchTime=${published.drawTime.slice(11, 16)}`)).body)
     expect(byDate.lotteryResultId).toBe(published.lotteryResultId)
 

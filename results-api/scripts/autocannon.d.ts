@@ -1,0 +1,16 @@
+// The few members of autocannon's options and result the bench reads.
+declare module 'autocannon' {
+  interface Options {
+    url: string
+    connections?: number
+    duration?: number
+  }
+  interface Result {
+    requests: { average: number }
+    latency: { p50: number; p99: number }
+    non2xx: number
+    errors: number
+  }
+  function autocannon(options: Options, done: (error: Error | null, result: Result) => void): unknown
+  export default autocannon
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { ConfigError, DEFAULT_CORS_ORIGINS, PROJECT_ROOT, clockOf, readConfig } from './config.ts'
+
+const TODAY = new Date('2026-12-04T16:30:00Z') // 00:30 on 5 Dec in Manila
+
+describe('settings from the environment', () => {
+  it('has working defaults', () => {
+    const config = readConfig({}, TODAY)
+    expect(config).toMatchObject({ port: 8787, fixedNow: null, publishDelayMinutes: [3, 12], corsOrigins: DEFAULT_CORS_ORIGINS, publicOrigin: 'http://127.0.0.1:8787' })
+    expect(config.dbPath).toBe(`${PROJECT_ROOT}data/quorvia.sqlite`)
+    // Two years back from the Manila date (5 Dec), not the UTC one.
+    expect(config.historyStart).toBe('2024-12-05')
+  })
+
+  it('reads every setting', () => {
+    const config = readConfig(
+      {
+        RESULTS_API_PORT: '9001',
+        RESULTS_API_DB: ':memory:',
+        RESULTS_API_SEED: 'abc',
+        RESULTS_API_NOW: '2026-12-04T21:03:00+08:00',
+        RESULTS_API_HISTORY_START: '2026-01-01',
+        RESULTS_API_PUBLISH_DELAY: '0-1',
+        RESULTS_API_CORS_ORIGINS: 'https://quorvia.example, http://localhost:3000/',
+        RESULTS_API_PUBLIC_ORIGIN: 'https://api.quorvia.example/',
+      },
+      TODAY,
+    )
+    expect(config).toEqual({
+      port: 9001,
+      dbPath: ':memory:',
+      seed: 'abc',
+      fixedNow: '2026-12-04T13:03:00.000Z',
+      historyStart: '2026-01-01',
+      publishDelayMinutes: [0, 1],
+      corsOrigins: ['https://quorvia.example', 'http://localhost:3000'],
+      publicOrigin: 'https://api.quorvia.example',
+    })
+    expect(clockOf(config).now().toISOString()).toBe('2026-12-04T13:03:00.000Z')
+  })
+
+  it.each([
+    ['RESULTS_API_NOW', '2026-12-04 21:03'],
+    ['RESULTS_API_NOW', '2026-13-04T21:03:00Z'],
+    ['RESULTS_API_PORT', '80a'],
+    ['RESULTS_API_HISTORY_START', '2026-02-30'],
+    ['RESULTS_API_PUBLISH_DELAY', '12-3'],
+    ['RESULTS_API_CORS_ORIGINS', 'quorvia.example'],
+    ['RESULTS_API_CORS_ORIGINS', 'https://quorvia.example/path'],
+  ])('fails loudly on %s=%s', (key, value) => {
+    expect(() => readConfig({ [key]: value }, TODAY)).toThrow(ConfigError)
+  })
+})

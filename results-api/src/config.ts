@@ -1,0 +1,95 @@
+import { isAbsolute, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ApiConfig, Clock } from './context.ts'
+import { addDays, isYmd, manilaYmd } from './simulator/manilaTime.ts'
+
+/** Project root (the folder holding results-api/). */
+export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
+
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:3000', 'http://127.0.0.1:3000']
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key]?.trim()
+  return value ? value : undefined
+}
+
+function parsePort(raw: string | undefined): number {
+  if (raw === undefined) return 8787
+  if (!/^\d+$/.test(raw) || Number(raw) > 65535) throw new ConfigError(`RESULTS_API_PORT must be a port number 0-65535, got "${raw}"`)
+  return Number(raw)
+}
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/
+
+function parseNow(raw: string | undefined): string | null {
+  if (raw === undefined) return null
+  if (!ISO_INSTANT.test(raw) || Number.isNaN(Date.parse(raw))) {
+    throw new ConfigError(`RESULTS_API_NOW must be an ISO instant with an offset, such as 2026-12-04T21:03:00+08:00, got "${raw}"`)
+  }
+  return new Date(raw).toISOString()
+}
+
+function parseDelay(raw: string | undefined): [number, number] {
+  if (raw === undefined) return [3, 12]
+  const m = /^(\d+(?:\.\d+)?)(?:\s*-\s*(\d+(?:\.\d+)?))?$/.exec(raw)
+  const lo = m ? Number(m[1]) : NaN
+  const hi = m ? Number(m[2] ?? m[1]) : NaN
+  if (!m || lo > hi || hi > 24 * 60) throw new ConfigError(`RESULTS_API_PUBLISH_DELAY must be minutes "MIN-MAX" (or one number), at most 1440, got "${raw}"`)
+  return [lo, hi]
+}
+
+function parseOrigins(raw: string | undefined): string[] {
+  if (raw === undefined) return DEFAULT_CORS_ORIGINS
+  const origins = raw.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean)
+  for (const origin of origins) {
+    if (origin === '*') continue
+    let ok = false
+    try {
+      const url = new URL(origin)
+      ok = (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === origin
+    } catch {
+      ok = false
+    }
+    if (!ok) throw new ConfigError(`RESULTS_API_CORS_ORIGINS holds "${origin}", which is not an origin such as https://example.com`)
+  }
+  return origins
+}
+
+/** Reads the settings from the environment; a bad value stops the start with a clear message. */
+export function readConfig(env: Env = process.env, today: Date = new Date()): ApiConfig {
+  const port = parsePort(text(env, 'RESULTS_API_PORT'))
+  const fixedNow = parseNow(text(env, 'RESULTS_API_NOW'))
+  const rawDb = text(env, 'RESULTS_API_DB') ?? 'data/quorvia.sqlite'
+  const dbPath = rawDb === ':memory:' ? rawDb : isAbsolute(rawDb) ? rawDb : resolve(PROJECT_ROOT, rawDb)
+  const todayYmd = manilaYmd((fixedNow ? new Date(fixedNow) : today).getTime())
+  const historyStart = text(env, 'RESULTS_API_HISTORY_START') ?? addDays(todayYmd, -730)
+  if (!isYmd(historyStart)) throw new ConfigError(`RESULTS_API_HISTORY_START must be a date YYYY-MM-DD, got "${historyStart}"`)
+  const publicOrigin = (text(env, 'RESULTS_API_PUBLIC_ORIGIN') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '')
+  try {
+    new URL(publicOrigin)
+  } catch {
+    throw new ConfigError(`RESULTS_API_PUBLIC_ORIGIN must be an absolute address, got "${publicOrigin}"`)
+  }
+  return {
+    port,
+    dbPath,
+    seed: text(env, 'RESULTS_API_SEED') ?? 'quorvia',
+    fixedNow,
+    historyStart,
+    publishDelayMinutes: parseDelay(text(env, 'RESULTS_API_PUBLISH_DELAY')),
+    corsOrigins: parseOrigins(text(env, 'RESULTS_API_CORS_ORIGINS')),
+    publicOrigin,
+  }
+}
+
+export function clockOf(config: ApiConfig): Clock {
+  if (config.fixedNow) {
+    const fixed = Date.parse(config.fixedNow)
+    return { now: () => new Date(fixed) }
+  }
+  return { now: () => new Date() }
+}

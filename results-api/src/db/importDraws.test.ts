@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { movableClock, testConfig } from '../testing/fixture.ts'
+import type { ApiContext } from '../context.ts'
+import { findDrawBySlot } from './draws.ts'
+import { importDrawsCsv } from './importDraws.ts'
+import { openStore } from './store.ts'
+
+const HEADER = 'lottery,draw_date,draw_time,numbers,jackpot,tier_winners'
+
+function ctxAt(iso = '2026-12-05T12:00:00+08:00'): ApiContext {
+  return { db: openStore(':memory:'), clock: movableClock(iso), config: testConfig() }
+}
+
+function snapshot(ctx: ApiContext) {
+  return ctx.db.prepare("SELECT id, numbers, source FROM draws ORDER BY id").all()
+}
+
+describe('CSV import', () => {
+  it('replaces simulated draws with real ones, tiers included', () => {
+    const ctx = ctxAt()
+    const csv = [
+      HEADER,
+      'ultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,1|12|845|15320',
+      '"3D Lotto(Swertres)",2026-12-04,14:00,"3,0,7",,',
+      '1,2026-12-04,17:00,07 31,,',
+    ].join('\r\n')
+    const report = importDrawsCsv(ctx, csv)
+    expect(report).toEqual({ imported: 3, replaced: 3, rejected: [] })
+    const ultra = findDrawBySlot(ctx, 9, '2026-12-04', '21:00')!
+    expect(ultra).toMatchObject({ numbers: ['05', '12', '23', '34', '45', '56'], jackpot: 80000000.5, source: 'imported', published: true })
+    expect(ultra.prizeTiers.map((t) => [t.rank, t.num, t.money])).toEqual([[1, 1, 80000000.5], [2, 12, 120000], [3, 845, 2000], [4, 15320, 20]])
+    expect(findDrawBySlot(ctx, 2, '2026-12-04', '14:00')).toMatchObject({ numbers: ['3', '0', '7'], jackpot: 4500, prizeTiers: [] })
+    expect(findDrawBySlot(ctx, 1, '2026-12-04', '17:00')!.numbers).toEqual(['07', '31'])
+  })
+
+  it('imports nothing when any row is bad, and reports every bad row by line', () => {
+    const ctx = ctxAt()
+    importDrawsCsv(ctx, `${HEADER}\n3d-lotto,2026-12-01,21:00,1-2-3,,`)
+    const before = snapshot(ctx)
+    const csv = [
+      HEADER,
+      '3d-lotto,2026-12-02,21:00,4-5-6,,', // fine on its own
+      'lotto-6-42,2026-12-03,21:00,01-02-03-04-05-05,,', // repeats
+      'lotto-6-42,2026-12-05,21:00,01-02-03-04-05-06,,', // Saturday 9PM is still ahead
+      'grand-lotto-6-55,2026-12-04,21:00,01-02-03-04-05-06,,', // 6/55 does not draw on Fridays
+      'super-lotto-6-49,2026-12-03,21:00,01-02-03-04-05-50,,', // outside the pool
+      'nine-ball,2026-12-03,21:00,1,,',
+      '3d-lotto,2026-12-02,21:00,4-5-6,,', // duplicate of line 2
+      'mega-lotto-6-45,2026-12-04,21:00,01-02-03-04-05-06,abc,',
+      'mega-lotto-6-45,2026-12-02,21:00,01-02-03-04-05-06,15000000,1|2',
+      '3d-lotto,2026-12-02',
+    ].join('\n')
+    const report = importDrawsCsv(ctx, csv)
+    expect(report.imported).toBe(0)
+    expect(report.rejected.map((r) => r.line)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(report.rejected.find((r) => r.line === 8)!.reason).toMatch(/line 2/)
+    expect(snapshot(ctx)).toEqual(before)
+  })
+
+  it('refuses a file without the documented header', () => {
+    const report = importDrawsCsv(ctxAt(), 'game,date\n3d-lotto,2026-12-02')
+    expect(report.imported).toBe(0)
+    expect(report.rejected[0]!.reason).toMatch(/header/)
+  })
+})

@@ -1,0 +1,37 @@
+import { serve } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { createApp } from './app.ts'
+import type { ApiConfig } from './context.ts'
+import { createContext } from './createContext.ts'
+import { ensureDrawsSimulated } from './simulator/extend.ts'
+
+export interface RunningApi {
+  url: string
+  close(): Promise<void>
+}
+
+/** Opens the store, fills the history when needed and listens on loopback. */
+export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promise<RunningApi> {
+  const ctx = createContext(config)
+  // Fill the history before the first request rather than inside it.
+  ensureDrawsSimulated(ctx)
+  const app = createApp(ctx)
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: config.port, hostname }, () => resolve(s))
+    s.once('error', reject)
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://${hostname}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => {
+          ctx.db.close()
+          if (error) reject(error)
+          else resolve()
+        })
+        // Keep-alive connections would otherwise hold close() open.
+        if ('closeAllConnections' in server) (server as unknown as { closeAllConnections(): void }).closeAllConnections()
+      }),
+  }
+}
