@@ -31,6 +31,7 @@ describe('settings from the environment', () => {
       dbPath: ':memory:',
       seed: 'abc',
       fixedNow: '2026-12-04T13:03:00.000Z',
+      clockMode: 'fixed',
       historyStart: '2026-01-01',
       publishDelayMinutes: [0, 1],
       corsOrigins: ['https://quorvia.example', 'http://localhost:3000'],
@@ -49,5 +50,35 @@ describe('settings from the environment', () => {
     ['RESULTS_API_CORS_ORIGINS', 'https://quorvia.example/path'],
   ])('fails loudly on %s=%s', (key, value) => {
     expect(() => readConfig({ [key]: value }, TODAY)).toThrow(ConfigError)
+  })
+})
+
+describe('clock modes', () => {
+  it.each([
+    [undefined, 'fixed'],
+    ['fixed', 'fixed'],
+    ['running', 'running'],
+  ] as const)('RESULTS_API_CLOCK=%s reads as %s', (raw, mode) => {
+    const env = raw === undefined ? { RESULTS_API_NOW: '2026-12-04T21:03:00+08:00' } : { RESULTS_API_NOW: '2026-12-04T21:03:00+08:00', RESULTS_API_CLOCK: raw }
+    expect(readConfig(env).clockMode).toBe(mode)
+  })
+
+  it('refuses an unknown mode', () => {
+    expect(() => readConfig({ RESULTS_API_CLOCK: 'slow' })).toThrow(/RESULTS_API_CLOCK/)
+  })
+
+  it('a running clock starts at the fixed instant and moves on', async () => {
+    const clock = clockOf(readConfig({ RESULTS_API_NOW: '2026-12-04T21:03:00+08:00', RESULTS_API_CLOCK: 'running' }))
+    const first = clock.now().getTime()
+    expect(first - Date.parse('2026-12-04T21:03:00+08:00')).toBeLessThan(1000)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(clock.now().getTime()).toBeGreaterThan(first)
+  })
+
+  it('a fixed clock stands still', async () => {
+    const clock = clockOf(readConfig({ RESULTS_API_NOW: '2026-12-04T21:03:00+08:00' }))
+    const first = clock.now().getTime()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(clock.now().getTime()).toBe(first)
   })
 })

@@ -59,6 +59,12 @@ function parseOrigins(raw: string | undefined): string[] {
   return origins
 }
 
+function parseClockMode(raw: string | undefined): 'fixed' | 'running' {
+  if (raw === undefined || raw === 'fixed') return 'fixed'
+  if (raw === 'running') return 'running'
+  throw new ConfigError(`RESULTS_API_CLOCK must be "fixed" or "running", got "${raw}"`)
+}
+
 /** Reads the settings from the environment; a bad value stops the start with a clear message. */
 export function readConfig(env: Env = process.env, today: Date = new Date()): ApiConfig {
   const port = parsePort(text(env, 'RESULTS_API_PORT'))
@@ -79,6 +85,7 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
     dbPath,
     seed: text(env, 'RESULTS_API_SEED') ?? 'quorvia',
     fixedNow,
+    clockMode: parseClockMode(text(env, 'RESULTS_API_CLOCK')),
     historyStart,
     publishDelayMinutes: parseDelay(text(env, 'RESULTS_API_PUBLISH_DELAY')),
     corsOrigins: parseOrigins(text(env, 'RESULTS_API_CORS_ORIGINS')),
@@ -89,6 +96,10 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
 export function clockOf(config: ApiConfig): Clock {
   if (config.fixedNow) {
     const fixed = Date.parse(config.fixedNow)
+    if (config.clockMode === 'running') {
+      const startedAt = Date.now()
+      return { now: () => new Date(fixed + (Date.now() - startedAt)) }
+    }
     return { now: () => new Date(fixed) }
   }
   return { now: () => new Date() }

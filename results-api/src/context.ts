@@ -7,6 +7,11 @@ export interface ApiConfig {
   seed: string
   /** Fixed instant for tests; when absent the wall clock is used. */
   fixedNow: string | null
+  /**
+   * "fixed": the clock stands still at `fixedNow`; "running": it starts there and
+   * moves on in real time, so a test can wait for a draw to be published.
+   */
+  clockMode: 'fixed' | 'running'
   /** First calendar day (YYYY-MM-DD, Manila) of simulated history. */
   historyStart: string
   /** Minutes between a draw and its published numbers: [min, max]. */

@@ -28,6 +28,7 @@ export function testConfig(overrides: Partial<ApiConfig> = {}): ApiConfig {
     dbPath: ':memory:',
     seed: 'test-seed',
     fixedNow: null,
+    clockMode: 'fixed',
     historyStart: '2026-11-20',
     publishDelayMinutes: [5, 5],
     corsOrigins: ['http://localhost:3000'],
