@@ -1,0 +1,48 @@
+/**
+ * The game and path facts the navigation modules lean on, under the names the
+ * navigation rules read best with. Slugs come from the game table; paths from
+ * the route builders and recognisers.
+ */
+import {
+  DEFAULT_LOTTERY_SLUG,
+  getLotterySlugByName,
+  resolveSafeLotterySlug,
+} from '~/foundation/catalog/games'
+import type { LotterySlug } from '~/foundation/catalog/types'
+import {
+  aiNumberPath,
+  hubTabPath,
+  luckyNumberPath,
+  prizeCheckPath,
+  resultsDetailBasePath,
+  rulesPath as rulesPathOf,
+  slugOfAiNumberPath,
+  slugOfHubPath,
+  slugOfLuckyNumberPath,
+  slugOfPrizeCheckPath,
+  slugOfResultsDetailPath,
+  slugOfRulesPath,
+} from '~/foundation/routes/gamePaths'
+
+export { DEFAULT_LOTTERY_SLUG, hubTabPath, slugOfHubPath, slugOfResultsDetailPath, slugOfRulesPath }
+export type { LotterySlug }
+
+/** A known slug unchanged; anything else the default game. */
+export const safeSlug = (slug: unknown): LotterySlug => resolveSafeLotterySlug(slug)
+
+/** Display name to slug; null for a name the game table does not list. */
+export const slugOfLotteryName = (name: unknown): LotterySlug | null => getLotterySlugByName(name) || null
+
+export const resultsDetailPath = (slug: unknown): string => resultsDetailBasePath(safeSlug(slug))
+export const rulesPath = (slug: unknown): string => rulesPathOf(safeSlug(slug))
+
+export interface ToolPathFacts {
+  build(slug: LotterySlug): string
+  recognise(path: unknown): LotterySlug | null
+}
+
+export const TOOL_PATHS = Object.freeze({
+  'lucky-number': { build: luckyNumberPath, recognise: slugOfLuckyNumberPath } as ToolPathFacts,
+  'ai-number': { build: aiNumberPath, recognise: slugOfAiNumberPath } as ToolPathFacts,
+  'prize-check': { build: prizeCheckPath, recognise: slugOfPrizeCheckPath } as ToolPathFacts,
+})
