@@ -60,6 +60,14 @@ export default defineNuxtConfig({
     },
   },
   typescript: { strict: true, typeCheck: false },
+  // Hashed bundles under /_nuxt/ are already cached for a year by Nitro. Fonts,
+  // pictures and sounds keep stable names (the head preloads them), so they get a
+  // long but not immutable lifetime.
+  routeRules: {
+    '/fonts/**': { headers: { 'cache-control': 'public, max-age=2592000, stale-while-revalidate=86400' } },
+    '/images/**': { headers: { 'cache-control': 'public, max-age=604800, stale-while-revalidate=86400' } },
+    '/audio/**': { headers: { 'cache-control': 'public, max-age=604800, stale-while-revalidate=86400' } },
+  },
   hooks: {
     // The site's route table replaces the scan of app/pages: one page file can
     // serve several named routes (the hub tabs, the redirect addresses).
