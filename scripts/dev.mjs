@@ -3,7 +3,10 @@ import { spawn } from 'node:child_process'
 import { join } from 'node:path'
 import { ROOT, startApi, stop } from './stack.mjs'
 
-const api = await startApi({ port: Number(process.env.RESULTS_API_PORT ?? 8787) })
+const api = await startApi({
+  port: Number(process.env.RESULTS_API_PORT ?? 8787),
+  env: { RESULTS_API_CORS_ORIGINS: process.env.RESULTS_API_CORS_ORIGINS ?? 'http://localhost:3000,http://127.0.0.1:3000' },
+})
 const nuxt = spawn(process.execPath, [join(ROOT, 'node_modules/nuxt/bin/nuxt.mjs'), 'dev'], {
   cwd: ROOT,
   stdio: 'inherit',

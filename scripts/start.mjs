@@ -6,7 +6,10 @@ const sitePort = Number(process.env.PORT ?? 3000)
 const apiPort = Number(process.env.RESULTS_API_PORT ?? 8787)
 
 ensureBuild()
-const api = await startApi({ port: apiPort })
+const api = await startApi({
+  port: apiPort,
+  env: { RESULTS_API_CORS_ORIGINS: process.env.RESULTS_API_CORS_ORIGINS ?? `http://localhost:${sitePort},http://127.0.0.1:${sitePort}` },
+})
 const apiUrl = process.env.RESULTS_API_PUBLIC_ORIGIN ?? api.url
 const site = await startSite({
   port: sitePort,

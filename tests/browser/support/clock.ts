@@ -4,9 +4,13 @@
  */
 export const STACK_NOW = '2026-12-04T22:30:00+08:00'
 
-/** Results API settings for a throw-away store whose clock stands still at `now`. */
-export function stackApiEnv(now: string): Record<string, string> {
+/**
+ * Results API settings for a throw-away store whose clock stands still at `now`;
+ * the site that will talk to it from the browser is allowed by CORS.
+ */
+export function stackApiEnv(now: string, sitePort?: number): Record<string, string> {
   return {
+    ...(sitePort ? { RESULTS_API_CORS_ORIGINS: `http://127.0.0.1:${sitePort},http://localhost:${sitePort}` } : {}),
     RESULTS_API_DB: ':memory:',
     RESULTS_API_NOW: now,
     RESULTS_API_SEED: 'browser-tests',

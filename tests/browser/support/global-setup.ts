@@ -1,6 +1,6 @@
 import type { TestProject } from 'vitest/node'
 // @ts-expect-error plain ES module shared with the npm scripts
-import { ensureBuild, startApi, startSite } from '../../../scripts/stack.mjs'
+import { ensureBuild, freePort, startApi, startSite } from '../../../scripts/stack.mjs'
 import { STACK_NOW, stackApiEnv } from './clock'
 
 declare module 'vitest' {
@@ -13,8 +13,9 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   ensureBuild()
-  const api = await startApi({ env: stackApiEnv(STACK_NOW), quiet: true })
-  const site = await startSite({ apiUrl: api.url, quiet: true })
+  const sitePort: number = await freePort()
+  const api = await startApi({ env: stackApiEnv(STACK_NOW, sitePort), quiet: true })
+  const site = await startSite({ port: sitePort, apiUrl: api.url, quiet: true })
   project.provide('siteUrl', site.url)
   project.provide('apiUrl', api.url)
   project.provide('stackNow', STACK_NOW)
