@@ -1,0 +1,58 @@
+import { nextTick, onActivated, onMounted, watch, type Ref } from 'vue'
+import { activePillScrollLeft } from '~/hub/pills/pillRules'
+
+export interface ActivePillInViewOptions {
+  enabled: () => boolean
+  /** Index of the active pill among the row's pills; -1 when none. */
+  activeIndex: () => number
+  /** Selector of one pill inside the row, in option order. */
+  pillSelector: string
+  /** What moves the active pill: the active value and the option list. */
+  changes: () => unknown
+}
+
+function pillLeftInRow(row: HTMLElement, pill: HTMLElement): number {
+  const rowBox = row.getBoundingClientRect()
+  const pillBox = pill.getBoundingClientRect()
+  return pillBox.left - rowBox.left - row.clientLeft + row.scrollLeft
+}
+
+/**
+ * Keeps the active pill of a sideways row in view: after the active value or
+ * the option list changes, and once after the row is shown. Several changes
+ * in one render cycle scroll once, to the final position.
+ */
+export function useActivePillInView(row: Ref<HTMLElement | null>, options: ActivePillInViewOptions): void {
+  let scheduled = false
+  let shownOnce = false
+
+  function apply() {
+    scheduled = false
+    const el = row.value
+    if (!el || !options.enabled()) return
+    const index = options.activeIndex()
+    const pill = index >= 0 ? el.querySelectorAll<HTMLElement>(options.pillSelector)[index] : undefined
+    const left = activePillScrollLeft({
+      index: pill ? index : -1,
+      pillLeft: pill ? pillLeftInRow(el, pill) : 0,
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+    })
+    if (left === null) return
+    // The first placement is instant so a page never opens with a visible jump.
+    const behavior: ScrollBehavior = shownOnce ? 'smooth' : 'auto'
+    shownOnce = true
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior })
+    else el.scrollLeft = left
+  }
+
+  function schedule() {
+    if (scheduled) return
+    scheduled = true
+    void nextTick(apply)
+  }
+
+  watch(options.changes, schedule, { flush: 'post' })
+  onMounted(schedule)
+  onActivated(schedule)
+}
