@@ -1,0 +1,221 @@
+import { describe, expect, test } from 'vitest'
+import {
+  HISTORY_PAGE_NOT_FOUND,
+  LOTTO_HALL_NOT_FOUND,
+  historyPageCount,
+  isHistoryPageBeyondEnd,
+  loadLottoHall,
+  lottoHallDataKey,
+  resolveHubRequest,
+  type HubLoadApi,
+  type HubRequest,
+} from '~/hub/page/firstLoad'
+
+const CATALOG = [
+  { id: 1, lotteryName: '2D Lotto(EZ2)' },
+  { id: 2, lotteryName: '3D Lotto(Swertres)' },
+  { id: 6, lotteryName: 'Super Lotto 6/49' },
+]
+
+function overviewFor(orderFlag: unknown) {
+  return {
+    hotColdPro: { orderFlag, drawCount: 30, hotColdPositions: [] },
+    omission: { orderFlag, drawCount: 30, positions: [] },
+    trendVO: { orderFlag, drawCount: 30, allTrendResponse: { numbers: [], positions: [] } },
+  }
+}
+
+interface Call {
+  op: string
+  query: Record<string, unknown>
+}
+
+/** A results API that records what is asked and answers from the given overview and history. */
+function fakeApi(options: { overview?: unknown; totalRow?: number; catalog?: unknown; failing?: string } = {}) {
+  const calls: Call[] = []
+  const record = (op: string) => (query: Record<string, unknown> = {}) => {
+    calls.push({ op, query })
+    if (options.failing === op) return Promise.reject(new Error(`${op} failed`))
+    switch (op) {
+      case 'getLotterySelected':
+        return Promise.resolve(options.catalog ?? CATALOG)
+      case 'getSeparateHome':
+        return Promise.resolve(options.overview ?? overviewFor(1))
+      case 'getLastDrawResult':
+        return Promise.resolve({ lotteryId: query.lotteryId, drawTime: '2026-12-04 21:00:00' })
+      case 'getDrawResultForLottery':
+        return Promise.resolve({ records: [{ lotteryResultId: 'r1' }], totalRow: options.totalRow ?? 42 })
+      default:
+        return Promise.resolve({ op, ...query })
+    }
+  }
+  const api = {
+    getLotterySelected: record('getLotterySelected'),
+    getSeparateHome: record('getSeparateHome'),
+    getLastDrawResult: record('getLastDrawResult'),
+    getDrawResultForLottery: record('getDrawResultForLottery'),
+    getHotDetail: record('getHotDetail'),
+    getOmissionDetail: record('getOmissionDetail'),
+    getNumberTrend: record('getNumberTrend'),
+  } as unknown as HubLoadApi
+  return { api, calls }
+}
+
+describe('reading the address', () => {
+  test.each([
+    ['/3d-lotto-swertres', undefined, { slug: '3d-lotto', tab: 'home', page: 1 }],
+    ['/3d-lotto-swertres/', undefined, { slug: '3d-lotto', tab: 'home', page: 1 }],
+    ['/super-lotto-6-49/results-history', undefined, { slug: 'super-lotto-6-49', tab: 'history', page: 1 }],
+    ['/super-lotto-6-49/results-history', '1', { slug: 'super-lotto-6-49', tab: 'history', page: 1 }],
+    ['/super-lotto-6-49/results-history', '12', { slug: 'super-lotto-6-49', tab: 'history', page: 12 }],
+    ['/2d-lotto-ez2/hot-cold-numbers', undefined, { slug: '2d-lotto', tab: 'hot-cold', page: 1 }],
+    ['/6d-lotto/missing-numbers', undefined, { slug: '6d-lotto', tab: 'omission', page: 1 }],
+    ['/lotto-6-42/trend-chart', undefined, { slug: 'lotto-6-42', tab: 'number-trend', page: 1 }],
+    // Off the history tab the query is not read at all.
+    ['/3d-lotto-swertres', 'abc', { slug: '3d-lotto', tab: 'home', page: 1 }],
+    ['/3d-lotto-swertres/hot-cold-numbers', '0', { slug: '3d-lotto', tab: 'hot-cold', page: 1 }],
+  ])('%s with page %s', (path, page, expected) => {
+    expect(resolveHubRequest(path, page)).toEqual({ ok: true, request: expected })
+  })
+
+  test.each(['01', '0', '-1', '1.5', 'abc', '', '1e3', ' 2', '99999999999999999999'])(
+    'history page %j is not found',
+    (page) => {
+      expect(resolveHubRequest('/3d-lotto-swertres/results-history', page)).toEqual({
+        ok: false,
+        status: 404,
+        message: HISTORY_PAGE_NOT_FOUND,
+      })
+    },
+  )
+
+  test('a repeated page query is not a page number', () => {
+    expect(resolveHubRequest('/3d-lotto-swertres/results-history', ['2', '3'])).toMatchObject({ ok: false, status: 404 })
+  })
+
+  test.each(['/no-such-game', '/3d-lotto', '/3d-lotto-swertres/rules', '/tools/lucky-numbers/3d-lotto-swertres', '/'])(
+    '%s is not a hub',
+    (path) => {
+      expect(resolveHubRequest(path, undefined)).toEqual({ ok: false, status: 404, message: LOTTO_HALL_NOT_FOUND })
+    },
+  )
+
+  test('the data key names game, tab and page', () => {
+    expect(lottoHallDataKey({ slug: 'lotto-6-42', tab: 'history', page: 3 })).toBe('lotto-hall:lotto-6-42:history:3')
+  })
+})
+
+describe('history pages past the end', () => {
+  test.each([
+    [2, 20, false],
+    [3, 20, true],
+    [2, 11, false],
+    [2, 10, true],
+    [1, 0, false],
+    [2, 0, true],
+    [5, 0, true],
+  ])('page %i of %i rows beyond the end: %s', (page, totalRow, beyond) => {
+    expect(isHistoryPageBeyondEnd(page, { records: [], totalRow })).toBe(beyond)
+  })
+
+  test('a payload without totalRow has no pages past the first', () => {
+    expect(isHistoryPageBeyondEnd(2, { records: [] })).toBe(true)
+    expect(historyPageCount({ records: [] })).toBe(0)
+  })
+
+  test('no history data (statistics tabs) is never past the end', () => {
+    expect(isHistoryPageBeyondEnd(4, null)).toBe(false)
+  })
+
+  test.each([
+    [0, 0],
+    [1, 1],
+    [10, 1],
+    [11, 2],
+    [20, 2],
+    [21, 3],
+  ])('%i rows make %i pages', (totalRow, pages) => {
+    expect(historyPageCount({ totalRow })).toBe(pages)
+  })
+})
+
+describe('loading the hub', () => {
+  const request = (tab: HubRequest['tab'], slug: HubRequest['slug'] = '3d-lotto', page = 1): HubRequest => ({ slug, tab, page })
+
+  test('the overview tab loads the first history page and no statistics', async () => {
+    const { api, calls } = fakeApi()
+    const data = await loadLottoHall(api, request('home'))
+    expect(calls.map((call) => call.op).sort()).toEqual(
+      ['getDrawResultForLottery', 'getLastDrawResult', 'getLotterySelected', 'getSeparateHome'].sort(),
+    )
+    expect(calls.find((call) => call.op === 'getDrawResultForLottery')?.query).toEqual({ lotteryId: '2', pageNum: 1, pageSize: 10 })
+    expect(data).toMatchObject({ lotteryId: '2', slug: '3d-lotto', tab: 'home', historyPage: 1, drawCount: null, hotDetail: null })
+    expect(data.history).toEqual({ records: [{ lotteryResultId: 'r1' }], totalRow: 42 })
+    expect(data.selected).toEqual(CATALOG)
+  })
+
+  test('the history tab asks for its page', async () => {
+    const { api, calls } = fakeApi()
+    const data = await loadLottoHall(api, request('history', '3d-lotto', 3))
+    expect(calls.find((call) => call.op === 'getDrawResultForLottery')?.query).toEqual({ lotteryId: '2', pageNum: 3, pageSize: 10 })
+    expect(data.historyPage).toBe(3)
+  })
+
+  test.each([
+    ['hot-cold', 'super-lotto-6-49', 1, 'getHotDetail', { lotteryId: '6', drawCount: 20 }],
+    ['hot-cold', '3d-lotto', 0, 'getHotDetail', { lotteryId: '2', drawCount: 30 }],
+    ['omission', 'super-lotto-6-49', 1, 'getOmissionDetail', { lotteryId: '6', drawCount: 20 }],
+    ['omission', '2d-lotto', 0, 'getOmissionDetail', { lotteryId: '1', drawCount: 30 }],
+    ['number-trend', 'super-lotto-6-49', 1, 'getNumberTrend', { lotteryId: '6', drawCount: 20, position: 1 }],
+    ['number-trend', '3d-lotto', 0, 'getNumberTrend', { lotteryId: '2', drawCount: 30, position: 1 }],
+  ] as const)('%s of %s (orderFlag %i) calls %s with the first draw count', async (tab, slug, flag, op, query) => {
+    const { api, calls } = fakeApi({ overview: overviewFor(flag) })
+    const data = await loadLottoHall(api, request(tab, slug))
+    expect(calls.filter((call) => call.op === op).map((call) => call.query)).toEqual([query])
+    expect(calls.some((call) => call.op === 'getDrawResultForLottery')).toBe(false)
+    expect(data.drawCount).toBe(query.drawCount)
+    expect(data.history).toBeNull()
+  })
+
+  test.each([undefined, null, 2, '1'])('an overview orderFlag of %j fails a statistics tab but not the overview', async (flag) => {
+    const broken = { ...overviewFor(1), hotColdPro: { drawCount: 20, hotColdPositions: [], ...(flag === undefined ? {} : { orderFlag: flag }) } }
+    await expect(loadLottoHall(fakeApi({ overview: broken }).api, request('hot-cold'))).rejects.toThrow(
+      'Lottery statistics configuration unavailable for 3d-lotto/hot-cold',
+    )
+    await expect(loadLottoHall(fakeApi({ overview: broken }).api, request('home'))).resolves.toMatchObject({ tab: 'home' })
+  })
+
+  test.each([
+    ['no row for the game', [{ id: 1, lotteryName: '2D Lotto(EZ2)' }]],
+    ['a row without an id', [{ id: '', lotteryName: '3D Lotto(Swertres)' }]],
+    ['a payload that is not a list', { records: CATALOG }],
+  ])('%s fails the load', async (_label, catalog) => {
+    await expect(loadLottoHall(fakeApi({ catalog }).api, request('home'))).rejects.toThrow(
+      'Lottery configuration unavailable for 3d-lotto',
+    )
+  })
+
+  test.each(['getSeparateHome', 'getLastDrawResult', 'getDrawResultForLottery'])('a failing %s fails the load', async (op) => {
+    await expect(loadLottoHall(fakeApi({ failing: op }).api, request('home'))).rejects.toThrow(`${op} failed`)
+  })
+
+  test('a failing statistics request fails the load', async () => {
+    await expect(loadLottoHall(fakeApi({ failing: 'getHotDetail' }).api, request('hot-cold'))).rejects.toThrow()
+  })
+
+  test('the latest draw and the history do not wait for the overview', async () => {
+    const { api, calls } = fakeApi()
+    let releaseOverview: (value: unknown) => void = () => {}
+    ;(api as { getSeparateHome: unknown }).getSeparateHome = (query: Record<string, unknown>) => {
+      calls.push({ op: 'getSeparateHome', query })
+      return new Promise((resolve) => (releaseOverview = resolve))
+    }
+    const loading = loadLottoHall(api, request('home'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(calls.map((call) => call.op)).toEqual(
+      expect.arrayContaining(['getSeparateHome', 'getLastDrawResult', 'getDrawResultForLottery']),
+    )
+    releaseOverview(overviewFor(1))
+    await expect(loading).resolves.toMatchObject({ separateHome: overviewFor(1) })
+  })
+})
