@@ -1,0 +1,106 @@
+/**
+ * The history panel's rules as plain functions: a row's view (date, session
+ * badge and its colour, breakdown link), when the panel holds every draw, and
+ * where its header and "Show More Draws" lead.
+ */
+import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
+import { historyPagePath, resultsDetailPath } from '~/foundation/routes/gamePaths'
+import { drawItemEntry, type ItemSourceEntry } from '~/foundation/seo/drawItemEntry'
+import { formatDrawDateLines } from '~/foundation/time/formatters'
+import { toManilaIso } from '~/foundation/time/manilaTime'
+
+export const HISTORY_ERROR_TEXT = 'Could not load draw history. Please try again.'
+export const PREVIEW_ROW_COUNT = 3
+
+export interface HistoryRowView {
+  key: string
+  row: DrawResult
+  /** Source path of the draw's breakdown; null when the row has no result id. */
+  detailHref: string | null
+  dateLine: string
+  timeLine: string
+  machineDateTime: string | null
+  sessionColor: string | null
+}
+
+const SESSION_COLORS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^2(:\d{2})?pm/i, '#F6B612'],
+  [/^5(:\d{2})?pm/i, '#08AE55'],
+  [/^9(:\d{2})?pm/i, '#6F3CEF'],
+]
+
+/** The badge colour of a draw session ("2PM", "5PM", "9PM", minutes allowed); none for any other time. */
+export function sessionColor(timeLine: string): string | null {
+  const text = timeLine.trim()
+  return SESSION_COLORS.find(([shape]) => shape.test(text))?.[1] ?? null
+}
+
+export function historyRowView(row: DrawResult, index: number, slug: LotterySlug, lotteryId: string): HistoryRowView {
+  const drawTime = typeof row.drawTime === 'string' ? row.drawTime : ''
+  const { dateLine, timeLine } = formatDrawDateLines(drawTime)
+  const resultId = row.lotteryResultId
+  return {
+    key: resultId === undefined || resultId === null || resultId === '' ? `row-${index}` : `id-${String(resultId)}`,
+    row,
+    detailHref: resultsDetailPath(slug, lotteryId, resultId),
+    dateLine,
+    timeLine,
+    machineDateTime: toManilaIso(drawTime),
+    sessionColor: sessionColor(timeLine),
+  }
+}
+
+export interface PageWindow {
+  firstPage: number
+  rowCount: number
+  total: number
+  pageSize: number
+}
+
+/** Every draw up to the last is shown; an unknown total (0) never counts as complete. */
+export function isFullyLoaded({ firstPage, rowCount, total, pageSize }: PageWindow): boolean {
+  return total > 0 && (firstPage - 1) * pageSize + rowCount >= total
+}
+
+export type HistoryMode = 'full' | 'preview'
+
+/** The header leads to page 1 of the history: always from the preview, and from a later page in full mode. */
+export function headerHref(mode: HistoryMode, firstPage: number, slug: LotterySlug): string {
+  if (mode === 'preview' || firstPage > 1) return historyPagePath(slug, 1)
+  return ''
+}
+
+export function showMoreHref(slug: LotterySlug, lastPage: number): string {
+  return historyPagePath(slug, lastPage + 1)
+}
+
+/** Draw records of a page payload; anything that is not a list of records counts as none. */
+export function pageRecords(payload: unknown): DrawResult[] {
+  const records = typeof payload === 'object' && payload !== null ? (payload as { records?: unknown }).records : undefined
+  return Array.isArray(records) ? (records.filter((r) => typeof r === 'object' && r !== null) as DrawResult[]) : []
+}
+
+export function pageTotal(payload: unknown): number {
+  const total = typeof payload === 'object' && payload !== null ? Number((payload as { totalRow?: unknown }).totalRow) : 0
+  return Number.isFinite(total) && total > 0 ? total : 0
+}
+
+export const HISTORY_ROUTE_NAME = 'lotto-hall-history'
+
+/**
+ * The draws the History tab lists for search engines: only on the tab itself
+ * in full mode (the overview's preview and the tool pages list nothing), and
+ * only rows that have a breakdown and published digits.
+ */
+export function historyItemEntries(
+  mode: HistoryMode,
+  routeName: unknown,
+  views: readonly HistoryRowView[],
+  gameName: string,
+): ItemSourceEntry[] {
+  if (mode !== 'full' || routeName !== HISTORY_ROUTE_NAME) return []
+  return views
+    .filter((view) => view.detailHref)
+    .map((view) => drawItemEntry(view.row, view.detailHref, gameName))
+    .filter((entry): entry is ItemSourceEntry => entry !== null)
+}

@@ -1,0 +1,62 @@
+import { computed, onBeforeUnmount, onMounted, reactive, watch } from 'vue'
+import type { LotterySlug } from '~/foundation/catalog/types'
+import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
+import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { createHistoryLoader, initialHistoryState } from '~/hub/history/historyLoader'
+import { PREVIEW_ROW_COUNT, historyRowView, type HistoryMode } from '~/hub/history/historyRows'
+
+export interface HistoryPanelProps {
+  slug: LotterySlug
+  lotteryId: string
+  initialPage?: unknown
+  initialPageNumber?: number
+  initialLotteryId?: string
+  mode: HistoryMode
+  pageSize: number
+}
+
+/** The history panel's state and actions, bound to the results API and the shared latest-draws cache. */
+export function useHistoryPanel(props: HistoryPanelProps) {
+  const api = useLotteryApi()
+  const cache = useLotteryApiSeoCache()
+  const id = () => (props.lotteryId ?? '').trim()
+
+  const seeded =
+    props.initialPage !== null && props.initialPage !== undefined && (props.initialLotteryId ?? '').trim() === id() && id() !== ''
+  const state = reactive(
+    initialHistoryState(seeded ? { page: props.initialPage, pageNumber: props.initialPageNumber ?? 1 } : null),
+  )
+
+  const loader = createHistoryLoader({
+    state,
+    pageSize: () => props.pageSize,
+    lotteryId: id,
+    fetchPage: (query) => api.getDrawResultForLottery(query),
+    shareFirstPage: (lotteryId, records) => cache.updateDrawResultForLotteryCache(lotteryId, records),
+  })
+
+  if (seeded && state.firstPage === 1) cache.updateDrawResultForLotteryCache(id(), state.rows)
+
+  // Without rows from the page, the first load is the browser's; the server render already shows
+  // its spinner, so the page does not flash an empty card before the request starts.
+  if (!seeded && id()) state.loading = true
+  onMounted(() => {
+    if (!seeded) void loader.changeGame(id(), '')
+  })
+  watch(id, (next, previous) => {
+    void loader.changeGame(next, previous)
+  })
+  onBeforeUnmount(loader.dispose)
+
+  const rowViews = computed(() => state.rows.map((row, index) => historyRowView(row, index, props.slug, id())))
+  const shownRows = computed(() => (props.mode === 'preview' ? rowViews.value.slice(0, PREVIEW_ROW_COUNT) : rowViews.value))
+  const fullyLoaded = computed(() => loader.fullyLoaded())
+  const spinnerShown = computed(() => !state.loaded && (id() === '' || state.loading))
+
+  function showMore() {
+    if (props.mode !== 'full') return
+    void loader.showMore()
+  }
+
+  return { state, rowViews, shownRows, fullyLoaded, spinnerShown, reload: loader.reload, showMore }
+}
