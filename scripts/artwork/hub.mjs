@@ -26,3 +26,29 @@ await sharp(Buffer.from(banner)).png({ compressionLevel: 9 }).toFile(`${out}/lot
 const play = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><circle cx="48" cy="48" r="44" fill="#fff" opacity=".92"/><path d="M39 30l28 18-28 18z" fill="${PRIMARY}"/></svg>`
 await sharp(Buffer.from(play)).png({ compressionLevel: 9 }).toFile(`${out}/lottoHall/play-icon.png`)
 console.log('wrote the hub pictures')
+
+// Position marks for the hot and cold rows: a ribbon badge with the ordinal.
+// The ordinal is SVG text in the page font stack, so it stays crisp at any size.
+const ORDINALS = ['1st', '2nd', '3rd', '4th', '5th', '6th']
+const MEDAL = ['#F6B612', '#9AA4B5', '#C7803E', PRIMARY, PRIMARY, PRIMARY]
+ORDINALS.forEach((label, i) => {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 28" width="48" height="28">
+<path d="M4 2h40l-4 12 4 12H4z" fill="${MEDAL[i]}"/>
+<text x="22" y="19" text-anchor="middle" font-family="Montserrat, Arial, sans-serif" font-size="13" font-weight="800" fill="#fff">${label}</text></svg>
+`
+  writeFileSync(`${out}/lottoHall/${label}.svg`, svg)
+})
+
+// Card decorations: a flame for hot numbers, a snowflake for cold ones.
+const hot = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">
+<path d="M33 4c2 10-6 14-6 22 0 4 3 7 6 7-2-6 4-9 5-15 7 6 12 13 12 22a18 18 0 0 1-36 0c0-9 5-15 10-20 0 5 2 8 5 9-1-9 2-17 4-25z" fill="#FF6A3D" fill-opacity="0.85"/>
+<path d="M32 58a9 9 0 0 1-9-9c0-5 4-8 6-12 1 4 3 6 6 6 0-3 2-5 3-7 2 3 3 7 3 13a9 9 0 0 1-9 9z" fill="#FFD15C"/></svg>
+`
+const arms = [0, 60, 120]
+  .map((a) => `<g transform="rotate(${a} 32 32)"><path d="M32 6v52M32 14l-6-6M32 14l6-6M32 50l-6 6M32 50l6 6" stroke="#3D8BFF" stroke-width="4" stroke-linecap="round" fill="none"/></g>`)
+  .join('')
+const cold = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">${arms}<circle cx="32" cy="32" r="5" fill="#3D8BFF"/></svg>
+`
+writeFileSync(`${out}/lottoHall/hot.svg`, hot)
+writeFileSync(`${out}/lottoHall/cold.svg`, cold)
+console.log('wrote the position marks and hot/cold decorations')
