@@ -19,7 +19,12 @@ export default defineNuxtPlugin({
     if (import.meta.server) today.value = formatYmd(manilaToday())
 
     if (import.meta.client) {
-      nuxtApp.hook('app:mounted', () => {
+      // Started once hydration has finished: a date set while the page is still
+      // hydrating can be lost by links that hydrate after it.
+      let started = false
+      nuxtApp.hook('app:suspense:resolve', () => {
+        if (started) return
+        started = true
         const stop = startTodayTicker({ setToday: (ymd) => { today.value = ymd } })
         nuxtApp.vueApp.onUnmount(stop)
       })

@@ -497,10 +497,9 @@ describe('"today" and "yesterday" follow Philippine midnight on a New York devic
     await context.close()
   })
 
-  // Known fault: the rail builds its links in a computed (DesktopNavigation.vue) that keeps
-  // the server's date when the ticker sets the browser's date at mount, so until the next
-  // midnight the rail's daily link points at the server's day. The tab bar gets it right.
-  test.fails('the desktop rail\'s daily link takes the browser\'s Philippine date once mounted', async () => {
+  // The server renders with its own day; the browser's Philippine date must reach every
+  // link once the app has taken over, the rail's as well as the tab bar's.
+  test('the desktop rail\'s daily link takes the browser\'s Philippine date once mounted', async () => {
     const { page, context } = await openPage(browser, DESKTOP)
     try {
       await page.clock.install({ time: new Date(JUST_BEFORE_MIDNIGHT) })
