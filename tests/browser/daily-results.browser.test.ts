@@ -115,6 +115,24 @@ async function routerPush(page: Page, path: string) {
 
 /** A finger swipe across the strip's panes (negative: towards later days). */
 async function swipeStrip(page: Page, dx: number) {
+  // A swipe that starts while the previous slide is still moving is dropped by
+  // the swipe panes; on a loaded machine the strip's days can change before the
+  // slide has finished, so let it come to rest first.
+  await page.locator('.quick-date-strip .van-swipe__track').evaluate(
+    (track) =>
+      new Promise<void>((resolve) => {
+        let last = ''
+        let still = 0
+        const watch = () => {
+          const now = getComputedStyle(track).transform
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= 10) resolve()
+          else requestAnimationFrame(watch)
+        }
+        watch()
+      }),
+  )
   await page.evaluate(async (distance) => {
     const track = document.querySelector('.quick-date-strip .van-swipe__track') as HTMLElement
     const box = (track.parentElement as HTMLElement).getBoundingClientRect()
