@@ -54,6 +54,11 @@ export default defineNuxtConfig({
       // (NUXT_PUBLIC_SEO_INDEXING_ENVIRONMENTS, comma-separated) and path prefixes kept
       // out of the index outside production (NUXT_PUBLIC_SEO_INDEXING_EXCLUDED_PATHS).
       seoIndexing: { environments: 'production', excludedPaths: '' },
+      // Operator pages the information pages link to: PCSO's public results search
+      // (NUXT_PUBLIC_PCSO_RESULTS_URL) and the privacy commission's page on
+      // data-subject rights (NUXT_PUBLIC_PRIVACY_RIGHTS_URL).
+      pcsoResultsUrl: 'https://www.pcso.gov.ph/SearchLottoResult.aspx',
+      privacyRightsUrl: 'https://www.privacy.gov.ph/know-your-rights/',
       // Brand settings (NUXT_PUBLIC_BRAND_DISPLAY_DOMAIN, NUXT_PUBLIC_BRAND_OPERATOR_NOTICE,
       // NUXT_PUBLIC_BRAND_TELEGRAM_URL, NUXT_PUBLIC_BRAND_FACEBOOK_URL, NUXT_PUBLIC_BRAND_TWITTER_SITE).
       ...BRAND_SETTING_DEFAULTS,
