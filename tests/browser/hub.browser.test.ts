@@ -48,6 +48,55 @@ function renderedPart(body: string): string {
 /** A breakdown link of one draw, not one whose id merely starts the same. */
 const linkTo = (resultId: string | number) => new RegExp(`lotteryResultId=${resultId}(?![0-9])`)
 
+interface StatEntry {
+  name: string
+  value: number
+}
+interface OmissionPayload {
+  orderFlag: number
+  drawCount: number
+  positions: Array<{ position: number; omission: StatEntry[] }>
+}
+interface TrendRowPayload {
+  period: string
+  periodLabel: string
+  items: Array<{ number: string; miss: number; hit: boolean }>
+}
+interface TrendPayload {
+  numbers: string[]
+  positions: Array<{ position: number; trend: TrendRowPayload[] }>
+}
+interface OverviewPayload {
+  omission: OmissionPayload
+  trendVO: { orderFlag: number; drawCount: number; allTrendResponse: TrendPayload }
+}
+
+const texts = (markup: string, pattern: RegExp) => [...markup.matchAll(pattern)].map((m) => m[1]!.trim())
+
+/** The numbers and counts of the bars, in the order they are shown. */
+function omissionBars(markup: string): StatEntry[] {
+  const names = texts(markup, /class="omission-cell__ball"[^>]*>([^<]*)</g)
+  const values = texts(markup, /class="data-bar__label data-bar__label--(?:inside|outside)"[^>]*>([^<]*)</g)
+  return names.map((name, i) => ({ name, value: Number(values[i]) }))
+}
+
+/** The date line of every row, and every drawn number row by row. */
+function trendChart(markup: string): { dates: string[]; hits: string[] } {
+  return {
+    dates: texts(markup, /class="trend-table__date"[^>]*>([^<]*)</g),
+    hits: texts(markup, /class="trend-table__ball"[^>]*>([^<]*)</g),
+  }
+}
+
+function expectedChart(rows: TrendRowPayload[]): { dates: string[]; hits: string[] } {
+  return {
+    dates: rows.map((row) => row.periodLabel.split('\n')[0]!),
+    hits: rows.flatMap((row) => row.items.filter((item) => item.hit).map((item) => item.number)),
+  }
+}
+
+const firstDrawCount = (digit: boolean) => (digit ? 30 : 20)
+
 describe('first HTML of every hub address', () => {
   test.each(GAMES)('$name: the hub and its four page tabs are rendered on the server with their data', async (game) => {
     const history = await api<HistoryPage>(`/client/lottery/drawResultForLottery?lotteryId=${game.id}&pageNum=1&pageSize=10`)
@@ -75,8 +124,30 @@ describe('first HTML of every hub address', () => {
         const active = [...page.matchAll(/<button[^>]*aria-pressed="true"[^>]*>(.*?)<\/button>/gs)].map((m) => m[1])
         expect(active.join(' '), path).toContain(game.digit ? '30 Draws' : '20 Draws')
       }
-      if (tab === 'omission' || tab === 'number-trend') {
-        expect(page, path).toContain('coming soon')
+      if (tab === 'home') {
+        // The overview's previews: ten bars of the first position and the newest five draws.
+        const overview = await api<OverviewPayload>(`/client/lottery/separate/home?lotteryId=${game.id}`)
+        expect(omissionBars(page), path).toEqual(overview.omission.positions[0]!.omission.slice(0, 10))
+        expect(trendChart(page), path).toEqual(expectedChart(overview.trendVO.allTrendResponse.positions[0]!.trend.slice(-5)))
+      }
+      if (tab === 'omission') {
+        const count = firstDrawCount(game.digit)
+        const detail = await api<OmissionPayload>(`/client/lottery/separate/home/omission_detail?lotteryId=${game.id}&drawCount=${count}`)
+        const first = detail.positions[0]!.omission
+        expect(first.length, path).toBeGreaterThan(0)
+        expect(omissionBars(page), path).toEqual(first)
+        expect(page, path).toContain(`Statistics On The Missing Frequency Of ${first.length} Numbers`)
+        expect(page, path).toMatch(new RegExp(`class="draw-count-select"[^>]*>\\s*<span[^>]*>${count} Draws<`))
+      }
+      if (tab === 'number-trend') {
+        const count = firstDrawCount(game.digit)
+        const trend = await api<TrendPayload>(`/client/lottery/separate/number_trend?lotteryId=${game.id}&position=1&drawCount=${count}`)
+        const rows = trend.positions[0]!.trend
+        expect(rows.length, path).toBeGreaterThan(0)
+        expect(trendChart(page), path).toEqual(expectedChart(rows))
+        const headings = texts(page, /<th[^>]*class="(?:[^"]* )?trend-table__heading(?: [^"]*)?"[^>]*>(.*?)<\/th>/gs)
+        expect(headings.map((cell) => cell.replace(/<[^>]+>/g, '')), path).toEqual(trend.numbers)
+        expect(page, path).toMatch(new RegExp(`class="draw-count-select"[^>]*>\\s*<span[^>]*>${count} Draws<`))
       }
     }
   })
@@ -202,12 +273,82 @@ describe.each(VIEWPORTS)('the hub in a browser at the %s viewport', (_name, view
     await stripPill(page, 'Hot/Cold').click()
     await page.waitForURL(/\/super-lotto-6-49\/hot-cold-numbers$/)
     await expect.poll(() => page.locator('.lotto-hall__content').getAttribute('data-tab')).toBe('hot-cold')
+    const omission = await api<OmissionPayload>('/client/lottery/separate/home/omission_detail?lotteryId=6&drawCount=20')
     await stripPill(page, 'Omission').click()
     await page.waitForURL(/\/super-lotto-6-49\/missing-numbers$/)
-    await expect.poll(() => page.getByText('Missing Numbers for Super Lotto 6/49 are coming soon', { exact: false }).count()).toBe(1)
+    await expect.poll(() => page.locator('.omission-detail__footnote').textContent()).toBe(
+      `Statistics On The Missing Frequency Of ${omission.positions[0]!.omission.length} Numbers`,
+    )
+    expect(omissionBars(await page.locator('.omission-detail').innerHTML())).toEqual(omission.positions[0]!.omission)
+    const trend = await api<TrendPayload>('/client/lottery/separate/number_trend?lotteryId=6&position=1&drawCount=20')
+    await stripPill(page, 'Number Trend').click()
+    await page.waitForURL(/\/super-lotto-6-49\/trend-chart$/)
+    await page.locator('.number-trend-detail table').waitFor()
+    expect(trendChart(await page.locator('.number-trend-detail').innerHTML())).toEqual(expectedChart(trend.positions[0]!.trend))
     expect(await sameDocument(page)).toBe('same-document')
     // The first page of rows came with the page; switching tabs asked for none again.
     expect(historyRequests.filter((url) => /pageNum=1(&|$)/.test(url))).toEqual([])
+    await context.close()
+  })
+
+  test('the statistics previews open their tabs in place, whose positions and draw counts load their figures', async () => {
+    const { page, context, errors } = await openPage(browser, viewport)
+    await openHub(page, '/3d-lotto-swertres')
+    const asked: URL[] = []
+    page.on('request', (request) => {
+      if (/separate\/(home\/omission_detail|number_trend)/.test(request.url())) asked.push(new URL(request.url()))
+    })
+    const queries = (endpoint: string) =>
+      asked.filter((url) => url.pathname.endsWith(endpoint)).map((url) => Object.fromEntries(url.searchParams))
+
+    // The trend preview fetches another position on demand, without a draw count, and only once.
+    const preview = page.locator('.number-trend-preview')
+    const position2 = await api<TrendPayload>('/client/lottery/separate/number_trend?lotteryId=2&position=2')
+    await preview.getByRole('button', { name: '2nd', exact: true }).click()
+    await expect.poll(async () => trendChart(await preview.innerHTML())).toEqual(
+      expectedChart(position2.positions.find((entry) => entry.position === 2)!.trend.slice(-5)),
+    )
+    await preview.getByRole('button', { name: '1st', exact: true }).click()
+    await preview.getByRole('button', { name: '2nd', exact: true }).click()
+    expect(queries('number_trend')).toEqual([{ lotteryId: '2', position: '2' }])
+
+    // From the overview, the tab loads the first draw count once the overview is known.
+    const omission30 = await api<OmissionPayload>('/client/lottery/separate/home/omission_detail?lotteryId=2&drawCount=30')
+    await page.locator('.omission-preview .section-header a').click()
+    await page.waitForURL(/\/3d-lotto-swertres\/missing-numbers$/)
+    const detail = page.locator('.omission-detail')
+    await expect.poll(async () => omissionBars(await detail.innerHTML())).toEqual(omission30.positions[0]!.omission)
+    expect(queries('omission_detail')).toEqual([{ lotteryId: '2', drawCount: '30' }])
+
+    // A new draw count on the 3rd position loads its figures and returns to the 1st.
+    await detail.getByRole('button', { name: '3rd', exact: true }).click()
+    await expect.poll(async () => omissionBars(await detail.innerHTML())).toEqual(omission30.positions[2]!.omission)
+    const omission60 = await api<OmissionPayload>('/client/lottery/separate/home/omission_detail?lotteryId=2&drawCount=60')
+    await detail.locator('.draw-count-select').click()
+    const sheet = page.getByRole('dialog', { name: 'Draws' })
+    await sheet.getByRole('button', { name: '60 Draws', exact: true }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    await expect.poll(async () => omissionBars(await detail.innerHTML())).toEqual(omission60.positions[0]!.omission)
+    expect(await detail.getByRole('button', { name: '1st', exact: true }).getAttribute('aria-pressed')).toBe('true')
+    expect(queries('omission_detail').at(-1)).toEqual({ lotteryId: '2', drawCount: '60' })
+
+    // The trend tab asks for position 1 and the first count, then for the chosen position.
+    const trend30 = await api<TrendPayload>('/client/lottery/separate/number_trend?lotteryId=2&position=3&drawCount=30')
+    await stripPill(page, 'Number Trend').click()
+    await page.waitForURL(/\/3d-lotto-swertres\/trend-chart$/)
+    const chart = page.locator('.number-trend-detail')
+    await chart.locator('table').waitFor()
+    await chart.getByRole('button', { name: '3rd', exact: true }).click()
+    await expect.poll(async () => trendChart(await chart.innerHTML())).toEqual(
+      expectedChart(trend30.positions.find((entry) => entry.position === 3)!.trend),
+    )
+    expect(queries('number_trend').slice(1)).toEqual([
+      { lotteryId: '2', position: '1', drawCount: '30' },
+      { lotteryId: '2', position: '3', drawCount: '30' },
+    ])
+    expect(await chart.getByRole('table', { name: 'Number Trend' }).count()).toBe(1)
+    expect(await sameDocument(page)).toBe('same-document')
+    expect(errors).toEqual([])
     await context.close()
   })
 
@@ -238,7 +379,9 @@ describe.each(VIEWPORTS)('the hub in a browser at the %s viewport', (_name, view
     await header.locator('.lottery-select__trigger').click()
     await header.locator('.lottery-select__panel').getByRole('link', { name: 'Lotto 6/42', exact: true }).click()
     await page.waitForURL(/\/lotto-6-42\/missing-numbers$/)
-    await expect.poll(() => page.getByText('Missing Numbers for Lotto 6/42 are coming soon', { exact: false }).count()).toBe(1)
+    // Every one of the 42 numbers, for a lotto game's first draw count.
+    await expect.poll(() => page.locator('.omission-detail__footnote').textContent()).toBe('Statistics On The Missing Frequency Of 42 Numbers')
+    await expect.poll(() => page.locator('.omission-detail .draw-count-select').textContent()).toBe('20 Draws')
     await expect.poll(() => header.locator('.lottery-select__label').textContent()).toBe('Lotto 6/42')
     expect(await sameDocument(page)).toBe('same-document')
     await context.close()
