@@ -8,23 +8,14 @@
  */
 import { LOTTERY_GAMES } from '~/foundation/catalog/games'
 import { normalizeCatalogRows, type CatalogRow } from '~/foundation/routes/catalogRows'
+import { GAME_SEGMENT_PARAM, ROUTE_TABLE } from '~/foundation/routes/routeTable'
 import {
-  AI_NUMBER_PREFIX,
   DAILY_SOURCE_PATH,
   DAILY_SOURCE_PREFIX,
-  HISTORY_SUFFIX,
   HOME_PATH,
-  HOT_COLD_SUFFIX,
   INFO_PAGES,
-  LIVE_SUFFIX,
-  LUCKY_NUMBER_PREFIX,
   NEWS_PATH,
-  NUMBER_TREND_SUFFIX,
-  OMISSION_SUFFIX,
-  PRIZE_CHECK_PREFIX,
   RESULTS_ARCHIVE_PATH,
-  RESULTS_DETAIL_SUFFIX,
-  RULES_SUFFIX,
   SHARE_RESULTS_PATH,
   STORE_PATH,
   TOOLS_PATH,
@@ -34,20 +25,11 @@ function same(key: string, path: string): CatalogRow {
   return { key, sourcePath: path, publicPath: path }
 }
 
-// Route name and path shape of every per-game page.
-const GAME_ROUTES: ReadonlyArray<readonly [string, (segment: string) => string]> = [
-  ['lotto-hall', (segment) => `/${segment}`],
-  ['lotto-hall-history', (segment) => `/${segment}${HISTORY_SUFFIX}`],
-  ['lotto-hall-hot-cold', (segment) => `/${segment}${HOT_COLD_SUFFIX}`],
-  ['lotto-hall-omission', (segment) => `/${segment}${OMISSION_SUFFIX}`],
-  ['lotto-hall-number-trend', (segment) => `/${segment}${NUMBER_TREND_SUFFIX}`],
-  ['results-detail', (segment) => `/${segment}${RESULTS_DETAIL_SUFFIX}`],
-  ['live', (segment) => `/${segment}${LIVE_SUFFIX}`],
-  ['rules', (segment) => `/${segment}${RULES_SUFFIX}`],
-  ['lucky-number', (segment) => `${LUCKY_NUMBER_PREFIX}/${segment}`],
-  ['ai-number', (segment) => `${AI_NUMBER_PREFIX}/${segment}`],
-  ['prize-check', (segment) => `${PRIZE_CHECK_PREFIX}/${segment}`],
-]
+// The per-game pages are the routes whose path takes the game's segment; the
+// route table is the one list of them, so a new game page needs no row here.
+const GAME_ROUTES: ReadonlyArray<readonly [string, (segment: string) => string]> = ROUTE_TABLE.filter((entry) =>
+  entry.path.includes(GAME_SEGMENT_PARAM),
+).map((entry) => [entry.name, (segment: string) => entry.path.replace(GAME_SEGMENT_PARAM, segment)] as const)
 
 function builtInRows(): CatalogRow[] {
   const rows: CatalogRow[] = [

@@ -46,7 +46,9 @@ export interface RouteTableEntry {
 const plain: RouteMetaTable = { layout: 'default' }
 const noNavbar: RouteMetaTable = { layout: 'default', hideAppNavbar: true }
 
-const SEGMENT = '/:seoSegment'
+/** The path parameter of the per-game pages: the game's public segment. */
+export const GAME_SEGMENT_PARAM = ':seoSegment'
+const SEGMENT = `/${GAME_SEGMENT_PARAM}`
 
 // The five hub views share one page; its instance key keeps the page across tab switches.
 const HUB_ROUTES: RouteTableEntry[] = [
@@ -73,9 +75,9 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   { name: 'live', path: `${SEGMENT}${LIVE_SUFFIX}`, file: 'pages/live.vue', meta: { layout: 'default', key: 'live', keepAlive: true } },
   { name: 'rules', path: `${SEGMENT}${RULES_SUFFIX}`, file: 'pages/rules.vue', meta: plain },
   { name: 'tools', path: TOOLS_PATH, file: 'pages/tools/index.vue', meta: { layout: 'default', key: 'tools', keepAlive: true } },
-  { name: 'lucky-number', path: `${LUCKY_NUMBER_PREFIX}/:seoSegment`, file: 'pages/tools/lucky-number.vue', meta: plain },
-  { name: 'ai-number', path: `${AI_NUMBER_PREFIX}/:seoSegment`, file: 'pages/tools/ai-number.vue', meta: plain },
-  { name: 'prize-check', path: `${PRIZE_CHECK_PREFIX}/:seoSegment`, file: 'pages/tools/prize-check.vue', meta: plain },
+  { name: 'lucky-number', path: `${LUCKY_NUMBER_PREFIX}${SEGMENT}`, file: 'pages/tools/lucky-number.vue', meta: plain },
+  { name: 'ai-number', path: `${AI_NUMBER_PREFIX}${SEGMENT}`, file: 'pages/tools/ai-number.vue', meta: plain },
+  { name: 'prize-check', path: `${PRIZE_CHECK_PREFIX}${SEGMENT}`, file: 'pages/tools/prize-check.vue', meta: plain },
   { name: 'share-results', path: SHARE_RESULTS_PATH, file: 'pages/tools/share-results.vue', meta: plain },
   { name: 'news', path: NEWS_PATH, file: 'pages/news/index.vue', meta: noNavbar },
   { name: 'news-article', path: `${NEWS_PATH}/:slug`, file: 'pages/news/article.vue', meta: noNavbar },

@@ -3,6 +3,7 @@
  * (scope = the game's slug); the daily page has one for each of its rolling
  * forms and one for every dated day; every other page has one of its own.
  */
+import { GAME_ROUTE_CONTENT_KEYS, SITE_ROUTE_CONTENT_KEYS } from '#shared/schemas/contentKeys'
 import { getLotterySlugBySeoSegment } from '~/foundation/catalog/games'
 
 export interface RouteContentAddress {
@@ -10,33 +11,9 @@ export interface RouteContentAddress {
   scope: string
 }
 
-const GAME_ROUTES = new Set([
-  'lotto-hall',
-  'lotto-hall-history',
-  'lotto-hall-hot-cold',
-  'lotto-hall-omission',
-  'lotto-hall-number-trend',
-  'results-detail',
-  'live',
-  'rules',
-  'lucky-number',
-  'ai-number',
-  'prize-check',
-])
-
-const SITE_ROUTES = new Set([
-  'home',
-  'results-archive',
-  'tools',
-  'share-results',
-  'news',
-  'news-article',
-  'store',
-  'about',
-  'privacy',
-  'terms',
-  'contact',
-])
+const GAME_ROUTES: ReadonlySet<string> = new Set(GAME_ROUTE_CONTENT_KEYS)
+// The daily page's keys are not route names; its route is told apart below.
+const SITE_ROUTES: ReadonlySet<string> = new Set(SITE_ROUTE_CONTENT_KEYS.filter((key) => !key.startsWith('daily:')))
 
 function paramText(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value

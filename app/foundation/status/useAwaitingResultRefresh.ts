@@ -16,10 +16,7 @@ import {
   nextResultCheckAt,
   noneAwaiting,
 } from './drawStatus'
-
-// setTimeout keeps delays in a signed 32-bit number; a longer wait is taken in
-// steps, each step re-reading the rules.
-const MAX_TIMER_DELAY_MS = 2_147_483_647
+import { MAX_TIMER_DELAY_MS } from '~/foundation/time/useShownTimeout'
 
 /**
  * Keeps a page's draws fresh while results are awaited: a wake-up at the

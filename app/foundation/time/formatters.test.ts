@@ -4,6 +4,7 @@ import {
   formatDrawDateLines,
   formatDrawDateTime,
   formatHm12,
+  formatLongDate,
   formatShortWeekday,
   formatSlotLabel,
   formatYmdWithTime,
@@ -69,6 +70,16 @@ describe('formatYmdWithTime and formatSlotLabel', () => {
     expect(formatYmdWithTime('2026-12-04', 'late')).toBe('Dec 4.2026')
     expect(formatSlotLabel('2026-02-30', '21:00')).toBe('')
     expect(formatSlotLabel('', '21:00')).toBe('')
+  })
+})
+
+describe('formatLongDate', () => {
+  it.each([
+    [d(2026, 12, 4), 'December 4, 2026'],
+    [d(2027, 1, 1), 'January 1, 2027'],
+    [d(2024, 2, 29), 'February 29, 2024'],
+  ])('writes %o out as %s', (date, expected) => {
+    expect(formatLongDate(date)).toBe(expected)
   })
 })
 

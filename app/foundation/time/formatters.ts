@@ -30,6 +30,21 @@ export const MONTH_ABBREVIATIONS = Object.freeze([
   'Dec',
 ] as const)
 
+export const MONTH_NAMES = Object.freeze([
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const)
+
 /** Short weekday labels, Sunday first. */
 export const SHORT_WEEKDAYS = Object.freeze(['Sun.', 'Mon.', 'Tue.', 'Wed.', 'Thurs.', 'Fri.', 'Sat.'] as const)
 
@@ -57,6 +72,11 @@ export function formatHm12(text: string | null | undefined): string {
   if (typeof text !== 'string' || text.trim() === '') return ''
   const time = parseHm(text)
   return time ? formatHoursMinutes12(time.hours, time.minutes) : text
+}
+
+/** "December 4, 2026": the written-out date of lists and spoken labels. */
+export function formatLongDate(date: CalendarDate): string {
+  return `${MONTH_NAMES[date.month - 1] ?? ''} ${date.day}, ${date.year}`
 }
 
 /** "Dec 4.2026": the dot form of the draw date texts. */

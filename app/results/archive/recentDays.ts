@@ -2,26 +2,11 @@
  * The results archive's day list: the last 30 Philippine days that the
  * archive holds, newest first, each linked to its dated daily results page.
  */
-import { formatDateKey } from '~/foundation/time/formatters'
+import { formatDateKey, formatLongDate } from '~/foundation/time/formatters'
 import { addDays, compareDays, formatYmd, parseYmd, type CalendarDate } from '~/foundation/time/manilaTime'
 import { DAILY_PUBLIC_PREFIX } from '~/foundation/routes/sitePaths'
 
 export const RECENT_DAYS_COUNT = 30
-
-const MONTH_NAMES = Object.freeze([
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const)
 
 export interface RecentDay {
   date: string
@@ -35,10 +20,6 @@ export function isArchiveAvailable(archiveStart: string | null | undefined, toda
   const start = parseYmd(archiveStart)
   const today = parseYmd(todayYmd)
   return !!start && !!today && compareDays(start, today) <= 0
-}
-
-export function longDateLabel(date: CalendarDate): string {
-  return `${MONTH_NAMES[date.month - 1] ?? ''} ${date.day}, ${date.year}`
 }
 
 /** The dated daily results path of a day. */
@@ -55,7 +36,7 @@ export function recentDaysOf(archiveStart: string | null | undefined, todayYmd: 
   for (let back = 0; back < RECENT_DAYS_COUNT; back += 1) {
     const date = addDays(today, -back)
     if (compareDays(date, start) < 0) break
-    days.push({ date: formatYmd(date), label: longDateLabel(date), href: dailyResultsPathOf(date) })
+    days.push({ date: formatYmd(date), label: formatLongDate(date), href: dailyResultsPathOf(date) })
   }
   return days
 }

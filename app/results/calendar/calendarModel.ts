@@ -15,27 +15,13 @@ import {
   parseYmd,
   weekdayOf,
 } from '~/foundation/time/manilaTime'
-import { MONTH_ABBREVIATIONS } from '~/foundation/time/formatters'
+import { MONTH_ABBREVIATIONS, MONTH_NAMES, formatLongDate } from '~/foundation/time/formatters'
 import { DEFAULT_DRAW_SESSION, normalizeSessionValue, type DrawSessionValue } from '~/foundation/time/sessions'
 
 export const CALENDAR_ROWS = 6
 export const CALENDAR_COLUMNS = 7
 export const WEEKDAY_HEADERS = Object.freeze(['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const)
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const
 
 /** Session value, or empty for all sessions. */
 export type PickedSession = DrawSessionValue | ''
@@ -167,7 +153,7 @@ export interface MonthGridInput {
 
 /** "Friday, December 4, 2026": the name a screen reader gives a day cell. */
 export function spokenDate(date: CalendarDate): string {
-  return `${WEEKDAY_NAMES[weekdayOf(date)]}, ${MONTH_NAMES[date.month - 1]} ${date.day}, ${date.year}`
+  return `${WEEKDAY_NAMES[weekdayOf(date)]}, ${formatLongDate(date)}`
 }
 
 /**

@@ -10,9 +10,6 @@ import { AWAITING_WINDOW_MINUTES, RESULT_REFRESH_INTERVAL_MS } from '~/foundatio
 import { earliestNextOpen } from '~/foundation/time/countdown'
 import { addDays, manilaInstantOf, manilaToday, parseDrawInstant } from '~/foundation/time/manilaTime'
 
-/** setTimeout keeps delays in a signed 32-bit number. */
-export const MAX_TIMER_DELAY_MS = 2_147_483_647
-
 /** Instants at which the status of a row changes without new data. */
 function statusMoments(item: DrawResult, now: number): number[] {
   const moments: number[] = []

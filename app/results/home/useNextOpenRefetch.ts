@@ -1,6 +1,7 @@
-import { type MaybeRefOrGetter, getCurrentInstance, onActivated, onDeactivated, onMounted, onScopeDispose, toValue, watch } from 'vue'
+import { type MaybeRefOrGetter, toValue } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { MAX_TIMER_DELAY_MS, planNextOpenFetch, type NextOpenFetch } from '~/results/home/homeSchedule'
+import { useShownTimeout } from '~/foundation/time/useShownTimeout'
+import { planNextOpenFetch, type NextOpenFetch } from '~/results/home/homeSchedule'
 
 /**
  * Fetches the list again once its earliest next-open time has passed, so a
@@ -13,17 +14,10 @@ export function useNextOpenRefetch(
   items: MaybeRefOrGetter<readonly DrawResult[] | null | undefined>,
   refetch: () => unknown,
 ): void {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let running = false
   let inFlight = false
   // Moments up to here need no fetch: they had passed when the list was first shown, or were fetched for.
   let handledUpTo: number | null = null
   let last: NextOpenFetch | null = null
-
-  const clear = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
 
   function fire(plan: NextOpenFetch) {
     handledUpTo = Math.max(handledUpTo ?? plan.target, plan.target)
@@ -44,35 +38,19 @@ export function useNextOpenRefetch(
   }
 
   function arm() {
-    clear()
-    if (!running || inFlight) return
+    timeout.clear()
+    if (!timeout.isShown() || inFlight) return
     const now = Date.now()
     handledUpTo ??= now
     const plan = planNextOpenFetch(toValue(items), now, handledUpTo, last)
     if (!plan) return
-    timer = setTimeout(() => {
-      timer = null
-      if (!running) return
+    timeout.set(() => {
+      if (!timeout.isShown()) return
       if (Date.now() >= plan.at) fire(plan)
       else arm()
-    }, Math.min(Math.max(plan.at - now, 0), MAX_TIMER_DELAY_MS))
-  }
-
-  const start = () => {
-    running = true
-    arm()
-  }
-  const stop = () => {
-    running = false
-    clear()
+    }, plan.at - now)
   }
 
   // A retry only happens while the list still shows the moment unmoved, whoever fetched it.
-  watch(() => toValue(items), arm)
-  if (getCurrentInstance()) {
-    onMounted(start)
-    onActivated(start)
-    onDeactivated(stop)
-  }
-  onScopeDispose(stop)
+  const timeout = useShownTimeout(() => toValue(items), arm)
 }
