@@ -497,3 +497,66 @@ describe.each(VIEWPORTS)('the hub in a browser at the %s viewport', (_name, view
     await context.close()
   })
 })
+
+interface HotColdPayload {
+  drawCount: number
+  hotColdPositions: Array<{ position: number; hot: StatEntry[]; warm: StatEntry[]; cold: StatEntry[] }>
+}
+
+/** What the hot and cold detail shows: per position, each tier's numbers with their hit badges. */
+function shownHotCold(page: Page) {
+  return page.locator('.hot-cold-detail').evaluate((detail) =>
+    [...detail.querySelectorAll('.hot-cold-detail__row')].map((row) => {
+      const tier = (name: string) =>
+        [...row.querySelectorAll(`.hot-cold-tiers__row--${name} .hot-cold-ball`)].map((ball) => ({
+          name: ball.querySelector('.hot-cold-ball__digit')?.textContent?.trim() ?? '',
+          hits: ball.querySelector('.hot-cold-ball__hits')?.firstChild?.textContent?.trim() ?? null,
+        }))
+      return { hot: tier('hot'), warm: tier('warm'), cold: tier('cold') }
+    }),
+  )
+}
+
+/** The same view computed from the API's answer: warm numbers carry no badge. */
+function expectedHotCold(payload: HotColdPayload) {
+  const withHits = (entries: StatEntry[]) => entries.map((entry) => ({ name: entry.name, hits: String(entry.value) }))
+  return payload.hotColdPositions.map((position) => ({
+    hot: withHits(position.hot),
+    warm: position.warm.map((entry) => ({ name: entry.name, hits: null })),
+    cold: withHits(position.cold),
+  }))
+}
+
+describe('hot and cold numbers equal what the results API computed', () => {
+  test.each(GAMES)('$name: the server-rendered tab shows the figures of its first draw count', async (game) => {
+    const count = firstDrawCount(game.digit)
+    const payload = await api<HotColdPayload>(`/client/lottery/separate/home/hot_detail?lotteryId=${game.id}&drawCount=${count}`)
+    expect(payload.hotColdPositions.length).toBeGreaterThan(0)
+    // Scripts off: what is read is the first HTML response as the server wrote it.
+    const context = await browser.newContext({ javaScriptEnabled: false })
+    try {
+      const page = await context.newPage()
+      await page.goto(`${inject('siteUrl')}/${game.segment}/hot-cold-numbers`)
+      expect(await shownHotCold(page)).toEqual(expectedHotCold(payload))
+    } finally {
+      await context.close()
+    }
+  })
+
+  test.each(VIEWPORTS)('choosing another draw count at the %s viewport shows that count\'s figures', async (_name, viewport) => {
+    const { page, context, errors } = await openPage(browser, viewport)
+    try {
+      await openHub(page, '/3d-lotto-swertres/hot-cold-numbers')
+      const answer = page.waitForResponse((response) => response.url().includes('/hot_detail') && response.url().includes('drawCount=60'))
+      await page.locator('.hot-cold-detail').getByRole('button', { name: '60 Draws', exact: true }).click()
+      const payload = (await (await answer).json()) as HotColdPayload
+      expect(payload.drawCount).toBe(60)
+      const direct = await api<HotColdPayload>('/client/lottery/separate/home/hot_detail?lotteryId=2&drawCount=60')
+      expect(payload).toEqual(direct)
+      await expect.poll(() => shownHotCold(page)).toEqual(expectedHotCold(direct))
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
