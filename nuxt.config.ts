@@ -74,10 +74,49 @@ export default defineNuxtConfig({
     '/audio/**': { headers: { 'cache-control': 'public, max-age=604800, stale-while-revalidate=86400' } },
   },
   hooks: {
+    // Parts that only open on a tap (the side menu, the results calendar) load
+    // on first opening; without this Nuxt would still prefetch them, and the
+    // popup code under them, on every first visit. Pages that render them
+    // straight away still preload them.
+    'build:manifest'(manifest) {
+      const pending = ['foundation/shell/SubMenu.vue', 'results/calendar/CalendarDatePickerModal.vue']
+      const seen = new Set<string>()
+      while (pending.length) {
+        const key = pending.pop()!
+        const entry = manifest[key]
+        if (!entry || entry.isEntry || seen.has(key)) continue
+        seen.add(key)
+        entry.prefetch = false
+        for (const css of entry.css ?? []) if (manifest[css]) manifest[css].prefetch = false
+        pending.push(...(entry.imports ?? []))
+      }
+    },
     // The site's route table replaces the scan of app/pages: one page file can
     // serve several named routes (the hub tabs, the redirect addresses).
     'pages:extend'(pages: NuxtPage[]) {
       pages.splice(0, pages.length, ...routeRecordsFor(fileURLToPath(new URL('./app/', import.meta.url))))
+    },
+  },
+  vite: {
+    plugins: [
+      {
+        // A Vant popup's styles bring the icon font (about 28 KB compressed) for its
+        // close cross, which no popup here shows (none is `closeable`). The font
+        // still comes with <van-icon> itself, should a page ever use one.
+        name: 'quorvia:popup-without-icon-font',
+        enforce: 'pre',
+        transform(code: string, id: string) {
+          if (!/[\\/]vant[\\/]es[\\/]popup[\\/]style[\\/]index\.mjs$/.test(id)) return null
+          return code.replace(/^import ["']\.\.\/\.\.\/(?:icon|badge)\/index\.css["'];?\s*$/gm, '')
+        },
+      },
+    ],
+    $client: {
+      // parse5 only runs in the server render (the browser parses editorial HTML
+      // itself, see app/hub/blocks/sanitizeHtml.ts). Its package does not say it
+      // is free of side effects, so without this the client bundle would keep
+      // its module-level tables even though nothing there calls it.
+      build: { rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]parse5[\\/]/.test(id) } } },
     },
   },
   nitro: {

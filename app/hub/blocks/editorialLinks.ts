@@ -12,6 +12,8 @@ const LEGACY_RESULTS_PATHS: ReadonlySet<string> = new Set(['/pcso-lotto-grand-lo
 const RESULTS_ARCHIVE_PATH = '/results'
 
 const WEB_ADDRESS = /^https?:\/\//i
+/** Labels of letters, digits, hyphens and underscores (after IDNA), or a bracketed IPv6 address. */
+const PLAIN_HOST = /^(?:[a-z0-9_-]+\.)*[a-z0-9_-]+\.?$|^\[[0-9a-f:.]+\]$/i
 
 export interface EditorialLinkContext {
   /** Lower-case host names that count as this site (production, www form, test host, current host). */
@@ -37,6 +39,10 @@ export function editorialLinkHref(href: string | null | undefined, context: Edit
   } catch {
     return null
   }
+  // URL parsers differ on hosts with spaces or punctuation: Node refuses some
+  // that Chromium keeps (percent-encoded or not). Only plain host names keep
+  // their link, so the server render and the browser agree.
+  if (!PLAIN_HOST.test(url.hostname)) return null
   if (!context.ownHosts.has(url.hostname.toLowerCase())) return url.href
   const path = pathWithoutTrailingSlashes(url.pathname)
   if (LEGACY_RESULTS_PATHS.has(path.toLowerCase())) return `${RESULTS_ARCHIVE_PATH}${url.search}${url.hash}`

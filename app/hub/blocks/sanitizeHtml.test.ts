@@ -1,14 +1,7 @@
 import { parseFragment, type DefaultTreeAdapterTypes } from 'parse5'
 import { describe, expect, it } from 'vitest'
-import { ownHostSet } from '~/hub/blocks/editorialLinks'
 import { readRouteBody, sanitizeHtml, type SanitizeOptions } from '~/hub/blocks/sanitizeHtml'
-
-const ownHosts = ownHostSet(['quorvia.ph', 'test.quorvia.ph'], 'localhost')
-const options: SanitizeOptions = {
-  ownHosts,
-  ownPageHref: (path, search, hash) => (path === '/about' || path === '/tools' ? `${path}${search}${hash}` : null),
-  resolveImageSrc: (src) => (/^[a-z][a-z0-9+.-]*:/i.test(src) || src.startsWith('//') ? src : `https://files.example${src.startsWith('/') ? '' : '/'}${src}`),
-}
+import { corpusOptions as options, corpusOutputs, EDITORIAL_LINKS, HOSTILE } from '~/hub/blocks/sanitizeHtmlCorpus'
 
 function clean(html: string, extra: SanitizeOptions = {}): string {
   return sanitizeHtml(html, { ...options, ...extra })
@@ -50,40 +43,6 @@ function expectOnlyAllowedMarkup(out: string): void {
   }
 }
 
-const HOSTILE: Array<[string, string]> = [
-  ['script element', '<p>Hi</p><script>alert(1)</script>'],
-  ['script with odd casing and attributes', '<ScRiPt type="module" src="https://evil.example/x.js"></ScRiPt>'],
-  ['script split by a nested tag', '<scr<script>ipt>alert(1)</script>'],
-  ['style element and style attribute', '<style>body{background:url(javascript:alert(1))}</style><p style="color:red">x</p>'],
-  ['iframe with srcdoc', '<iframe srcdoc="<script>alert(1)</script>" src="https://evil.example"></iframe>'],
-  ['object and embed', '<object data="data:text/html,<script>alert(1)</script>"></object><embed src="javascript:alert(1)">'],
-  ['event handlers in mixed case', '<img src=x onerror=alert(1)><p OnClick="alert(1)" onMouseOver=alert(1)>t</p>'],
-  ['handler after a slash', '<img/src="a.png"/onerror=alert(1)>'],
-  ['javascript: link', '<a href="javascript:alert(1)">x</a>'],
-  ['javascript: link in capitals with blanks', '<a href="  JaVaScRiPt:alert(1)">x</a>'],
-  ['entity-encoded javascript: scheme', '<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;alert(1)">x</a>'],
-  ['hex-entity scheme without semicolons', '<a href="&#x6A&#x61&#x76&#x61&#x73&#x63&#x72&#x69&#x70&#x74&#x3A;alert(1)">x</a>'],
-  ['tab and newline inside the scheme', '<a href="jav&#x09;ascript:alert(1)">x</a><a href="java\nscript:alert(1)">y</a>'],
-  ['named-entity colon', '<a href="javascript&colon;alert(1)">x</a>'],
-  ['vbscript: link', '<a href="vbscript:msgbox(1)">x</a>'],
-  ['data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">x</a>'],
-  ['data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">'],
-  ['javascript: picture', '<img src="javascript:alert(1)">'],
-  ['svg with onload and script', '<svg onload="alert(1)"><script>alert(1)</script><a xlink:href="javascript:alert(1)"><text>t</text></a></svg>'],
-  ['svg foreignObject', '<svg><foreignObject><iframe src="javascript:alert(1)"></iframe></foreignObject></svg>'],
-  ['mathml href', '<math><mtext><a href="javascript:alert(1)">x</a></mtext><maction actiontype="statusline" xlink:href="javascript:alert(1)">y</maction></math>'],
-  ['mathml/style mutation trick', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math>'],
-  ['noscript mutation trick', '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>'],
-  ['target=_blank without rel', '<a href="https://evil.example" target=_blank>x</a>'],
-  ['form and input', '<form action="https://evil.example"><input name="q" autofocus onfocus="alert(1)"><button formaction="javascript:alert(1)">go</button></form>'],
-  ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:/"><link rel="stylesheet" href="https://evil.example/x.css">'],
-  ['comment hiding markup', '<!-- <script>alert(1)</script> --><p>ok</p><!--[if IE]><script>alert(1)</script><![endif]-->'],
-  ['CDATA section', '<p><![CDATA[<script>alert(1)</script>]]></p>'],
-  ['attribute injection via quotes', '<a href="https://ok.example/" onclick="alert(1)" title=\'"><script>alert(1)</script>\'>x</a>'],
-  ['unterminated attribute', '<a href="https://ok.example/x" id="a onmouseover=alert(1) ">x</a>'],
-  ['template content', '<template><script>alert(1)</script><img src=x onerror=alert(1)></template>'],
-  ['textarea raw text', '<textarea><script>alert(1)</script></textarea>'],
-]
 
 describe('sanitizeHtml against hostile markup', () => {
   it.each(HOSTILE)('%s leaves nothing dangerous', (_name, html) => {
@@ -103,6 +62,19 @@ describe('sanitizeHtml against hostile markup', () => {
     expect(clean('<span style="color:red" class="x">kept</span><script>secret()</script><iframe>gone</iframe>')).toBe('kept')
     expect(clean('<form><label>Name</label><input></form>')).toBe('Name')
     expect(clean('<svg><text>vector text</text></svg><math><mi>x</mi></math>after')).toBe('after')
+  })
+
+  it('reads <noscript> as markup, as a browser parsing inert content does, and drops it whole', () => {
+    // The quoted end tag stays an attribute value, so the picture never leaves the noscript.
+    expect(clean('<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>')).toBe('')
+    expect(clean('<noscript><p>hidden</p></noscript>after')).toBe('after')
+  })
+
+  it('drops what is nested deeper than 256 elements, with its text, and keeps what is not', () => {
+    const nested = (depth: number) => `${'<em>'.repeat(depth)}x${'</em>'.repeat(depth)}after`
+    expect(clean(nested(256))).toBe(`${'<em>'.repeat(256)}x${'</em>'.repeat(256)}after`)
+    expect(clean(nested(257))).toBe(`${'<em>'.repeat(256)}${'</em>'.repeat(256)}after`)
+    expect(clean(nested(20_000))).toBe(`${'<em>'.repeat(256)}${'</em>'.repeat(256)}after`)
   })
 
   it('re-escapes text that was entity-encoded markup', () => {
@@ -153,20 +125,19 @@ describe('sanitizeHtml keeps ordinary editorial markup', () => {
 })
 
 describe('editorial links', () => {
-  it.each([
-    ['a script address loses its link', '<a href="javascript:void(0)">t</a>', 't'],
-    ['a relative address loses its link', '<a href="/about">t</a>', 't'],
-    ['a protocol-relative address loses its link', '<a href="//evil.example/x">t</a>', 't'],
-    ['a mail address loses its link', '<a href="mailto:a@b.c">t</a>', 't'],
-    ['an address that does not parse loses its link', '<a href="http://exa mple.com">t</a>', 't'],
-    ['another host stays absolute', '<a href=" HTTPS://Other.example/Path?q=1#h " rel="x">t</a>', '<a href="https://other.example/Path?q=1#h">t</a>'],
-    ['the legacy hub results path becomes /results with its query', '<a href="https://quorvia.ph/pcso-lotto-grand-lotto/results/?date=2026-12-04#top">t</a>', '<a href="/results?date=2026-12-04#top">t</a>'],
-    ['the legacy hub root becomes /results', '<a href="https://www.quorvia.ph/pcso-lotto-grand-lotto">t</a>', '<a href="/results">t</a>'],
-    ['an own page becomes site-relative', '<a href="http://test.quorvia.ph/about/?x=1">t</a>', '<a href="/about?x=1">t</a>'],
-    ['the current host counts as own', '<a href="http://localhost:3000/tools">t</a>', '<a href="/tools">t</a>'],
-    ['an own address that is not a page stays absolute', '<a href="https://quorvia.ph/files/report.pdf">t</a>', '<a href="https://quorvia.ph/files/report.pdf">t</a>'],
-  ])('%s', (_name, html, expected) => {
+  it.each(EDITORIAL_LINKS)('%s', (_name, html, expected) => {
     expect(clean(html)).toBe(expected)
+  })
+})
+
+describe('the shared corpus on the server path', () => {
+  it('runs every case through parse5 and settles hostile markup in one pass', () => {
+    const outputs = new Map(corpusOutputs({ sanitizeHtml, readRouteBody }))
+    for (const [name] of HOSTILE) {
+      const once = outputs.get(`hostile: ${name}`)
+      expect(outputs.get(`hostile, again: ${name}`), name).toBe(once)
+      expectOnlyAllowedMarkup(once as string)
+    }
   })
 })
 
