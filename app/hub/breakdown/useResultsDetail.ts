@@ -1,0 +1,115 @@
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import type { DrawResult } from '~/foundation/catalog/types'
+import {
+  detailRequestOf,
+  isRecord,
+  pickerValuesOf,
+  requestIdentity,
+  type DetailRequest,
+} from '~/hub/breakdown/breakdownModel'
+
+export interface ResultsDetailOptions {
+  lotteryId: () => string
+  lotteryResultId: () => string
+  initialDetail: () => unknown
+  /** The game's first draw time (follows the catalog). */
+  defaultDrawTime: () => string
+  fetchDetail: (request: DetailRequest) => Promise<unknown>
+}
+
+export interface ResultsDetailState {
+  shown: Ref<DrawResult | null>
+  loading: Ref<boolean>
+  pickedDate: Ref<string | null>
+  pickedTime: Ref<string | null>
+  pickerDate: Ref<string | null>
+  pickerTime: Ref<string | null>
+  /** Empties the picker until the shown draw changes again. */
+  clearPicker(): void
+}
+
+/**
+ * The draw the detail view shows. Each answer is matched against the request
+ * record it was asked for, so a slow answer for a draw the reader has already
+ * left never replaces the one now wanted.
+ */
+export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailState {
+  const pickedDate = ref<string | null>(null)
+  const pickedTime = ref<string | null>(null)
+  const request = computed(() => detailRequestOf(options.lotteryId(), options.lotteryResultId(), pickedDate.value, pickedTime.value))
+  const identity = computed(() => requestIdentity(request.value))
+
+  const initial = options.initialDetail()
+  const shown = shallowRef<DrawResult | null>(isRecord(initial) ? (initial as DrawResult) : null)
+  let shownIdentity = shown.value ? identity.value : ''
+  const running = new Map<string, Promise<unknown>>()
+  const loadingIdentity = ref('')
+  const loading = computed(() => loadingIdentity.value !== '' && loadingIdentity.value === identity.value)
+
+  function show(detail: DrawResult | null, forIdentity: string) {
+    shown.value = detail
+    shownIdentity = detail ? forIdentity : ''
+  }
+
+  async function fetchFor(record: DetailRequest, key: string) {
+    let call = running.get(key)
+    if (!call) {
+      call = Promise.resolve().then(() => options.fetchDetail(record))
+      running.set(key, call)
+      void call.catch(() => {}).finally(() => running.delete(key))
+    }
+    loadingIdentity.value = key
+    try {
+      const answer = await call
+      if (identity.value === key) show(isRecord(answer) ? (answer as DrawResult) : null, key)
+    } catch (error) {
+      if (identity.value === key) show(null, key)
+      console.error('[resultsDetail] getLotteryDetail failed', error)
+    } finally {
+      if (loadingIdentity.value === key) loadingIdentity.value = ''
+    }
+  }
+
+  watch(
+    () => [options.lotteryId(), options.lotteryResultId()],
+    () => {
+      pickedDate.value = null
+      pickedTime.value = null
+    },
+  )
+
+  watch(
+    identity,
+    (key) => {
+      const record = request.value
+      if (!record) return show(null, '')
+      if (shown.value && key === shownIdentity) return
+      show(null, '')
+      void fetchFor(record, key)
+    },
+    { immediate: true },
+  )
+
+  watch(options.initialDetail, (detail) => {
+    if (!shown.value && isRecord(detail) && request.value) show(detail as DrawResult, identity.value)
+  })
+
+  const pickerDate = ref<string | null>(null)
+  const pickerTime = ref<string | null>(null)
+  watch(
+    () => [shown.value?.drawDate, shown.value?.drawTime, shown.value?.highFrequency, options.defaultDrawTime()],
+    () => {
+      const values = pickerValuesOf(shown.value, options.defaultDrawTime())
+      pickerDate.value = values.date
+      pickerTime.value = values.time
+    },
+    { immediate: true },
+  )
+
+  function clearPicker() {
+    pickerDate.value = null
+    pickerTime.value = null
+  }
+
+  return { shown, loading, pickedDate, pickedTime, pickerDate, pickerTime, clearPicker }
+}
