@@ -161,7 +161,7 @@ const ROUTES: RouteCase[] = [
   { path: `/${GAME}/missing-numbers`, name: 'lotto-hall-omission', header: GAME_CRUMBS('Missing numbers'), rail: { label: 'Missing numbers', current: 'page' } },
   { path: `/${GAME}/trend-chart`, name: 'lotto-hall-number-trend', header: GAME_CRUMBS('Number trends'), rail: { label: 'Number trends', current: 'page' } },
   {
-    path: `/${GAME}/result-breakdown-details?lotteryId=9&lotteryResultId=41`,
+    path: `/${GAME}/result-breakdown-details?lotteryId=9&lotteryResultId={resultId}`,
     name: 'results-detail',
     header: { crumbs: ['Home', GAME_NAME, 'Draw history', 'Draw details'] },
     rail: { label: 'Draw history', current: 'location' },
@@ -193,7 +193,7 @@ const ROUTES: RouteCase[] = [
   { path: `/tools/prize-checker/${GAME}`, name: 'prize-check', header: TOOL_CRUMBS('Prize checker'), rail: { label: 'Prize checker', current: 'page' } },
   { path: '/tools/share-results', name: 'share-results', header: TOOL_CRUMBS('Share results'), rail: { label: 'Share results', current: 'page' } },
   { path: '/news', name: 'news', header: { section: 'News' }, rail: { label: 'News', current: 'page' } },
-  { path: '/news/some-article', name: 'news-article', header: { crumbs: ['Home', 'News', 'Article'] }, rail: { label: 'News', current: 'location' } },
+  { path: '/news/welcome-to-quorvia', name: 'news-article', header: { crumbs: ['Home', 'News', 'Article'] }, rail: { label: 'News', current: 'location' } },
   { path: '/store', name: 'store', header: { crumbs: ['Home', 'Get the app'] }, rail: { label: 'Get the app', current: 'page' } },
   { path: '/about', name: 'about', header: { crumbs: ['Home', 'About'] } },
   { path: '/privacy', name: 'privacy', header: { crumbs: ['Home', 'Privacy'] } },
@@ -201,11 +201,19 @@ const ROUTES: RouteCase[] = [
   { path: '/contact', name: 'contact', header: { crumbs: ['Home', 'Contact'] } },
 ]
 
+// A breakdown address must name a real draw of the game; its id comes from the API at run time.
+let latestResultId = ''
+beforeAll(async () => {
+  const latest = (await (await fetch(`${inject('apiUrl')}/client/lottery/lastDrawResult?lotteryId=9`)).json()) as { lotteryResultId: string | number }
+  latestResultId = String(latest.lotteryResultId)
+})
+const real = (path: string) => path.replace('{resultId}', latestResultId)
+
 const INFO_LABELS: Record<string, string> = { about: 'About', privacy: 'Privacy', terms: 'Terms', contact: 'Contact' }
 
 describe('public addresses on a first server-rendered visit', () => {
   test.each(ROUTES)('$path is served as $name', async ({ path, header, rail, name }) => {
-    const res = await fetch(`${inject('siteUrl')}${path}`, { headers: { accept: 'text/html' } })
+    const res = await fetch(`${inject('siteUrl')}${real(path)}`, { headers: { accept: 'text/html' } })
     expect(res.status).toBe(200)
     const dom = await serverDom(await res.text())
     // Trail, rail mark (exactly one item, or none) and footer mark all come from the route the server resolved.
@@ -217,9 +225,9 @@ describe('public addresses on a first server-rendered visit', () => {
     const uncaught: string[] = []
     page.on('pageerror', (error) => uncaught.push(String(error)))
     for (const { path, name, header, landsOn } of ROUTES) {
-      await page.goto(`${inject('siteUrl')}${path}`)
+      await page.goto(`${inject('siteUrl')}${real(path)}`)
       await waitForHydration(page)
-      const url = landsOn === undefined ? path : typeof landsOn === 'string' ? landsOn : expect.stringMatching(landsOn)
+      const url = landsOn === undefined ? real(path) : typeof landsOn === 'string' ? landsOn : expect.stringMatching(landsOn)
       expect.soft(await pageState(page), path).toMatchObject({ name, url, error: null, ...headerMatcher(header) })
     }
     expect(uncaught).toEqual([])
@@ -278,8 +286,8 @@ describe('public addresses inside the app', () => {
 
     // No page links to these yet; the router takes them as it would a link.
     for (const { path, name, header, landsOn } of ROUTES.filter((row) => ['news-article', 'results-detail'].includes(row.name) || row.path.startsWith('/pcso-lotto-grand-lotto/'))) {
-      await routerPush(page, path)
-      const url = landsOn === undefined ? path : typeof landsOn === 'string' ? landsOn : expect.stringMatching(landsOn)
+      await routerPush(page, real(path))
+      const url = landsOn === undefined ? real(path) : typeof landsOn === 'string' ? landsOn : expect.stringMatching(landsOn)
       await expect.poll(() => pageState(page), { message: path }).toMatchObject({ name, url, error: null, marker: 1, ...headerMatcher(header) })
     }
     expect(uncaught).toEqual([])

@@ -125,7 +125,7 @@ describe('bottom tab bar on a phone', () => {
     [`/tools/lucky-numbers/${GAME}`, ['Lotto Tools', 'page']],
     ['/tools/share-results', ['Lotto Tools', 'page']],
     ['/news', ['News', 'page']],
-    ['/news/some-article', ['News', 'location']],
+    ['/news/welcome-to-quorvia', ['News', 'location']],
     [`/${GAME}`, null],
     [`/${GAME}/results-history`, null],
     [`/${GAME}/hot-cold-numbers`, null],
@@ -166,7 +166,7 @@ describe('bottom tab bar on a phone', () => {
 
   test('its items move between the sections inside the app, and a game hub hides it', async () => {
     const { page, context } = await openPage(browser, PHONE)
-    await page.goto(`${inject('siteUrl')}/news/some-article`)
+    await page.goto(`${inject('siteUrl')}/news/welcome-to-quorvia`)
     await waitForHydration(page)
     await page.evaluate(() => {
       ;(window as unknown as { __qvMarker?: number }).__qvMarker = 1
