@@ -4,17 +4,29 @@ import { takePendingHubLotteryId } from '~/foundation/handover/lottoHallNavigati
 import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
 import { isValidLotteryId, resolveLotteryId, type HeaderOption } from '~/hub/page/headerLotteryId'
 
+/** Where a header hears of a handed-over game id, and of a request for the page already shown. */
+export interface HeaderHandover {
+  takePending: () => string
+  reopenTick: Ref<number>
+}
+
 /**
- * Keeps the hub header's game id right for its game: from a hand-over when
- * one waits, else from the catalog. A valid id is never replaced by a
- * re-check, so asking for the hub already shown leaves a good id alone.
+ * Keeps a header's game id right for its game: from a hand-over when one
+ * waits, else from the catalog. A valid id is never replaced by a re-check,
+ * so asking for the page already shown leaves a good id alone. The hub's
+ * hand-over slot is the default; the rules page passes its own.
  */
-export function useHeaderLotteryId(lotteryId: Ref<string>, slug: () => string, options: () => readonly HeaderOption[]): void {
-  const { reopenTick } = useLottoHallHandover()
+export function useHeaderLotteryId(
+  lotteryId: Ref<string>,
+  slug: () => string,
+  options: () => readonly HeaderOption[],
+  handover: HeaderHandover = { takePending: takePendingHubLotteryId, reopenTick: useLottoHallHandover().reopenTick },
+): void {
+  const { reopenTick, takePending } = handover
 
   function resolve() {
     lotteryId.value = resolveLotteryId({
-      takePending: takePendingHubLotteryId,
+      takePending,
       slug: slug(),
       options: options(),
       current: lotteryId.value,
@@ -23,7 +35,7 @@ export function useHeaderLotteryId(lotteryId: Ref<string>, slug: () => string, o
   const valid = () => isValidLotteryId(lotteryId.value, slug(), options())
 
   onMounted(() => {
-    const pending = idText(takePendingHubLotteryId())
+    const pending = idText(takePending())
     if (pending) lotteryId.value = pending
     else if (!lotteryId.value) resolve()
   })
