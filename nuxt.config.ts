@@ -113,7 +113,7 @@ export default defineNuxtConfig({
     ],
     $client: {
       // parse5 only runs in the server render (the browser parses editorial HTML
-      // itself, see app/hub/blocks/sanitizeHtml.ts). Its package does not say it
+      // itself, see app/hub/blocks/allowListWalker.ts). Its package does not say it
       // is free of side effects, so without this the client bundle would keep
       // its module-level tables even though nothing there calls it.
       build: { rollupOptions: { treeshake: { moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]parse5[\\/]/.test(id) } } },

@@ -11,9 +11,8 @@
  * the browser's branch survives in the client bundle, which keeps parse5 (a
  * large share of the first load) out of it.
  */
-import type { EditorialFragment, EditorialTree } from '~/hub/blocks/editorialTree'
-import { parseWithDom } from '~/hub/blocks/editorialTreeDom'
-import { parseWithParse5 } from '~/hub/blocks/editorialTreeParse5'
+import { escapeAttribute, parseEditorialFragment, rebuildAllowed, safeImageSource } from '~/hub/blocks/allowListWalker'
+import type { EditorialTree } from '~/hub/blocks/editorialTree'
 import { editorialLinkHref, type EditorialLinkContext } from '~/hub/blocks/editorialLinks'
 
 /** Gone with everything inside them: active content, foreign markup and raw-text containers. */
@@ -31,16 +30,8 @@ const PLAIN_ELEMENTS: ReadonlySet<string> = new Set([
 const ARTICLE_ELEMENTS: ReadonlySet<string> = new Set(['blockquote'])
 const VOID_ELEMENTS: ReadonlySet<string> = new Set(['br', 'img'])
 
-/**
- * Elements nested deeper than this go with their content. Chromium's parser
- * stops nesting at 512 levels and puts deeper elements beside each other, where
- * parse5 keeps nesting; below the cap both trees are the same, so both sides
- * still write the same markup. No editor writes anything near this deep.
- */
-const MAX_NESTING = 256
 
 const IMAGE_SIZE = /^\d{1,4}$/
-const SAFE_IMAGE_SOURCE = /^(?:https?:\/\/|\/)/i
 
 export interface SanitizeOptions extends Partial<EditorialLinkContext> {
   /** Articles may also quote (blockquote). */
@@ -49,32 +40,14 @@ export interface SanitizeOptions extends Partial<EditorialLinkContext> {
   resolveImageSrc?: (src: string) => string
 }
 
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;')
-}
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;')
-}
-
 /** Reads whichever tree the fragment was parsed into. */
 interface Reader<N> {
   tree: EditorialTree<N>
   options: SanitizeOptions
 }
 
-function imageSource<N>({ tree, options }: Reader<N>, element: N): string | null {
-  const raw = (tree.attribute(element, 'src') ?? '').trim()
-  if (!raw) return null
-  const resolved = (options.resolveImageSrc ? options.resolveImageSrc(raw) : raw).trim()
-  // Rechecked after resolving: the resolver passes data: and blob: addresses through untouched.
-  if (!SAFE_IMAGE_SOURCE.test(resolved) || /[\u0000-\u001f]/.test(resolved)) return null
-  return resolved
-}
-
 /** Start tag of an allowed element, or null when the element is to be unwrapped. */
-function startTag<N>(reader: Reader<N>, element: N): string | null {
-  const { tree, options } = reader
+function startTag<N>({ tree, options }: Reader<N>, element: N): string | null {
   const name = tree.tagName(element)
   if (PLAIN_ELEMENTS.has(name) || (options.article && ARTICLE_ELEMENTS.has(name))) return `<${name}>`
   if (name === 'a') {
@@ -85,7 +58,7 @@ function startTag<N>(reader: Reader<N>, element: N): string | null {
     return href === null ? null : `<a href="${escapeAttribute(href)}">`
   }
   if (name === 'img') {
-    const src = imageSource(reader, element)
+    const src = safeImageSource(tree.attribute(element, 'src'), options.resolveImageSrc)
     if (src === null) return null
     let tag = `<img src="${escapeAttribute(src)}" alt="${escapeAttribute(tree.attribute(element, 'alt') ?? '')}"`
     for (const size of ['width', 'height']) {
@@ -97,64 +70,21 @@ function startTag<N>(reader: Reader<N>, element: N): string | null {
   return null
 }
 
-interface Frame<N> {
-  nodes: ArrayLike<N>
-  index: number
-  /** Closing tag written when the frame's children are done ('' for unwrapped elements). */
-  close: string
-}
-
-/**
- * Serialises the allowed part of a node list. Iterative rather than recursive
- * so that pathologically deep markup cannot exhaust the stack during a server
- * render.
- */
 function rebuild<N>(reader: Reader<N>, nodes: ArrayLike<N>): string {
-  const { tree } = reader
-  let out = ''
-  const stack: Frame<N>[] = [{ nodes, index: 0, close: '' }]
-  while (stack.length) {
-    const frame = stack[stack.length - 1]!
-    if (frame.index >= frame.nodes.length) {
-      out += frame.close
-      stack.pop()
-      continue
-    }
-    const node = frame.nodes[frame.index++]!
-    const kind = tree.kind(node)
-    if (kind === 'text') {
-      out += escapeText(tree.text(node))
-      continue
-    }
-    // Comments, CDATA (a bogus comment in HTML content) and doctypes are dropped.
-    if (kind !== 'element') continue
-    const name = tree.tagName(node)
-    // SVG and MathML content, and anything else outside the HTML namespace, goes whole.
-    if (!tree.isHtml(node) || DROPPED_WITH_CONTENT.has(name) || stack.length > MAX_NESTING) continue
-    const open = startTag(reader, node)
-    if (open !== null && VOID_ELEMENTS.has(name)) {
-      out += open
-      continue
-    }
-    if (open !== null) out += open
-    stack.push({ nodes: tree.children(node), index: 0, close: open === null ? '' : `</${name}>` })
-  }
-  return out
-}
-
-/**
- * The parsed fragment. `import.meta.client` is a build-time constant, so each
- * bundle keeps one branch (nuxt.config.ts lets the client bundle drop parse5
- * with its branch); where it is not defined (unit tests in Node) parse5 runs.
- */
-function parse(html: string): EditorialFragment<unknown> {
-  return import.meta.client ? parseWithDom(html) : parseWithParse5(html)
+  return rebuildAllowed(reader.tree, nodes, {
+    startTag: (element) => {
+      const open = startTag(reader, element)
+      return open === null ? null : { open, name: reader.tree.tagName(element) }
+    },
+    droppedWithContent: DROPPED_WITH_CONTENT,
+    voidElements: VOID_ELEMENTS,
+  })
 }
 
 /** The allow-listed form of an editorial HTML fragment. */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || !html.trim()) return ''
-  const { tree, nodes } = parse(html)
+  const { tree, nodes } = parseEditorialFragment(html)
   return rebuild({ tree, options }, nodes)
 }
 
@@ -185,7 +115,7 @@ function lonePlainParagraph<N>(tree: EditorialTree<N>, nodes: ArrayLike<N>): str
 /** What a route body shows: nothing, a clampable summary, or the rebuilt fragment. */
 export function readRouteBody(html: unknown, options: SanitizeOptions & { collapsible?: boolean } = {}): RouteBodyContent {
   if (typeof html !== 'string' || !html.trim()) return { kind: 'empty' }
-  const { tree, nodes } = parse(html)
+  const { tree, nodes } = parseEditorialFragment(html)
   if (options.collapsible) {
     const text = lonePlainParagraph(tree, nodes)?.trim()
     if (text) return { kind: 'summary', text }

@@ -10,9 +10,8 @@
  * the same tree reader as the editorial blocks, so both write the same
  * markup and hydration matches.
  */
-import type { EditorialFragment, EditorialTree } from '~/hub/blocks/editorialTree'
-import { parseWithDom } from '~/hub/blocks/editorialTreeDom'
-import { parseWithParse5 } from '~/hub/blocks/editorialTreeParse5'
+import { escapeAttribute, parseEditorialFragment, rebuildAllowed, safeImageSource } from '~/hub/blocks/allowListWalker'
+import type { EditorialTree } from '~/hub/blocks/editorialTree'
 import { editorialLinkHref } from '~/hub/blocks/editorialLinks'
 import type { SanitizeOptions } from '~/hub/blocks/sanitizeHtml'
 import { safeStyle } from '~/hub/rules/rulesStyle'
@@ -34,15 +33,6 @@ const VOID_ELEMENTS: ReadonlySet<string> = new Set(['br', 'hr', 'col', 'img'])
 const RENAMED: Readonly<Record<string, string>> = { h1: 'h2' }
 
 const DIGITS = /^\d{1,4}$/
-const SAFE_IMAGE_SOURCE = /^(?:https?:\/\/|\/)/i
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;')
-}
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;')
-}
 
 interface Reader<N> {
   tree: EditorialTree<N>
@@ -61,14 +51,6 @@ function digitAttributes<N>(tree: EditorialTree<N>, element: N, names: readonly 
     if (DIGITS.test(value)) out += ` ${name}="${value}"`
   }
   return out
-}
-
-function imageSource<N>({ tree, options }: Reader<N>, element: N): string | null {
-  const raw = (tree.attribute(element, 'src') ?? '').trim()
-  if (!raw) return null
-  const resolved = (options.resolveImageSrc ? options.resolveImageSrc(raw) : raw).trim()
-  if (!SAFE_IMAGE_SOURCE.test(resolved) || /[\u0000-\u001f]/.test(resolved)) return null
-  return resolved
 }
 
 /** Start tag of an allowed element and its tag name, or null when the element is unwrapped. */
@@ -90,7 +72,7 @@ function startTag<N>(reader: Reader<N>, element: N): { open: string; name: strin
     return { open: `<a href="${escapeAttribute(href)}"${styleAttribute(tree, element)}>`, name }
   }
   if (name === 'img') {
-    const src = imageSource(reader, element)
+    const src = safeImageSource(tree.attribute(element, 'src'), options.resolveImageSrc)
     if (src === null) return null
     const alt = escapeAttribute(tree.attribute(element, 'alt') ?? '')
     const size = digitAttributes(tree, element, ['width', 'height'])
@@ -99,52 +81,18 @@ function startTag<N>(reader: Reader<N>, element: N): { open: string; name: strin
   return null
 }
 
-interface Frame<N> {
-  nodes: ArrayLike<N>
-  index: number
-  close: string
-}
-
-/** Iterative, so deeply nested markup cannot exhaust the stack during a server render. */
 function rebuild<N>(reader: Reader<N>, nodes: ArrayLike<N>): string {
-  const { tree } = reader
-  let out = ''
-  const stack: Frame<N>[] = [{ nodes, index: 0, close: '' }]
-  while (stack.length) {
-    const frame = stack[stack.length - 1]!
-    if (frame.index >= frame.nodes.length) {
-      out += frame.close
-      stack.pop()
-      continue
-    }
-    const node = frame.nodes[frame.index++]!
-    const kind = tree.kind(node)
-    if (kind === 'text') {
-      out += escapeText(tree.text(node))
-      continue
-    }
-    if (kind !== 'element') continue
-    if (!tree.isHtml(node) || DROPPED_WITH_CONTENT.has(tree.tagName(node))) continue
-    const tag = startTag(reader, node)
-    if (tag && VOID_ELEMENTS.has(tag.name)) {
-      out += tag.open
-      continue
-    }
-    if (tag) out += tag.open
-    stack.push({ nodes: tree.children(node), index: 0, close: tag ? `</${tag.name}>` : '' })
-  }
-  return out
-}
-
-/** `import.meta.client` is a build-time constant, so each bundle keeps one parser; unit tests in Node use parse5. */
-function parse(html: string): EditorialFragment<unknown> {
-  return import.meta.client ? parseWithDom(html) : parseWithParse5(html)
+  return rebuildAllowed(reader.tree, nodes, {
+    startTag: (element) => startTag(reader, element),
+    droppedWithContent: DROPPED_WITH_CONTENT,
+    voidElements: VOID_ELEMENTS,
+  })
 }
 
 /** The allow-listed form of a rules text; empty when nothing of it can be shown. */
 export function sanitizeRulesHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || !html.trim()) return ''
-  const { tree, nodes } = parse(html)
+  const { tree, nodes } = parseEditorialFragment(html)
   const rebuilt = rebuild({ tree, options }, nodes)
   // Markup with neither text nor a picture left (empty paragraphs, a lone script) shows nothing.
   const visible = /<img\b/.test(rebuilt) || rebuilt.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim() !== ''
