@@ -117,8 +117,25 @@ export async function startApi({ port, env = {}, quiet = false } = {}) {
   return { url, port: apiPort, child, stop: () => stop(child) }
 }
 
-/** Starts the built site against a results API address. */
-export async function startSite({ port, apiUrl, env = {}, quiet = false } = {}) {
+/**
+ * The site decides "today" on the server, so a test whose API stands at a
+ * fixed instant needs the site's clock there too. This preloaded module
+ * shifts the process clock to QV_SITE_NOW; time keeps flowing from there.
+ */
+const SHIFTED_CLOCK = [
+  'const offset = Date.parse(process.env.QV_SITE_NOW) - Date.now();',
+  'const RealDate = Date;',
+  'globalThis.Date = class extends RealDate {',
+  '  constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args) }',
+  '  static now() { return RealDate.now() + offset }',
+  '};',
+].join('\n')
+
+/**
+ * Starts the built site against a results API address. `now` (an ISO instant)
+ * starts the site's clock at that instant instead of the wall clock.
+ */
+export async function startSite({ port, apiUrl, env = {}, quiet = false, now } = {}) {
   const sitePort = port ?? (await freePort())
   const origin = `http://localhost:${sitePort}`
   const child = launch(
@@ -132,6 +149,7 @@ export async function startSite({ port, apiUrl, env = {}, quiet = false } = {}) 
       NUXT_PUBLIC_API_BASE_URL: process.env.NUXT_PUBLIC_API_BASE_URL ?? apiUrl,
       NUXT_PUBLIC_OSS_BASE_URL: process.env.NUXT_PUBLIC_OSS_BASE_URL ?? `${apiUrl}/files`,
       NUXT_PUBLIC_H5_SITE_ORIGIN: process.env.NUXT_PUBLIC_H5_SITE_ORIGIN ?? origin,
+      ...(now ? { QV_SITE_NOW: now, NODE_OPTIONS: `--import=data:text/javascript,${encodeURIComponent(SHIFTED_CLOCK)}` } : {}),
       ...env,
     },
     { quiet },

@@ -10,26 +10,8 @@ interface RunningProcess {
   stop: () => Promise<void>
 }
 
-/**
- * The site decides "today" on the server, so its clock must stand where the
- * API's does. A preloaded module shifts the site process's clock to the
- * stack's instant (time keeps flowing from there).
- */
-const SHIFTED_CLOCK = [
-  'const offset = Date.parse(process.env.QV_SITE_NOW) - Date.now();',
-  'const RealDate = Date;',
-  'globalThis.Date = class extends RealDate {',
-  '  constructor(...args) { if (args.length === 0) super(RealDate.now() + offset); else super(...args) }',
-  '  static now() { return RealDate.now() + offset }',
-  '};',
-].join('\n')
-
 function siteAt(apiUrl: string): Promise<RunningProcess> {
-  return startSite({
-    apiUrl,
-    quiet: true,
-    env: { QV_SITE_NOW: STACK_NOW, NODE_OPTIONS: `--import=data:text/javascript,${encodeURIComponent(SHIFTED_CLOCK)}` },
-  })
+  return startSite({ apiUrl, quiet: true, now: STACK_NOW })
 }
 
 const TODAY_PATH = '/results/results-Dec-4-2026'
