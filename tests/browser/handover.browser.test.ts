@@ -11,7 +11,10 @@ import {
   historyLength,
   installAppShell,
   installHandoverProbe,
+  isMarkedDocument,
+  markDocument,
   readProbe,
+  sharedState,
   showsPlaceholder,
   storedValue,
   waitForHydration,
@@ -171,6 +174,93 @@ describe.each(ENTRIES)('$name', (entry) => {
       expect(probe.writes.filter((write) => write.key === entry.key)).toEqual([])
       expect(await storedValue(page, entry.key)).toBeNull()
     }
+    expect(scriptErrors(errors)).toEqual([])
+    await context.close()
+  })
+})
+
+interface ToolEntry {
+  name: string
+  tool: 'prize-check' | 'lucky-number' | 'ai-number'
+  prefix: string
+}
+
+const TOOLS: readonly ToolEntry[] = [
+  { name: 'the prize checker', tool: 'prize-check', prefix: '/tools/prize-checker/' },
+  { name: 'lucky numbers', tool: 'lucky-number', prefix: '/tools/lucky-numbers/' },
+  { name: 'AI numbers', tool: 'ai-number', prefix: '/tools/ai-numbers/' },
+]
+
+/** The game panel's lottery dropdown (the page title holds the tool switcher, a different control). */
+const gameDropdown = (page: Page) => page.locator('.lottery-select').first()
+
+async function chooseGame(page: Page, name: string): Promise<void> {
+  const dropdown = gameDropdown(page)
+  await dropdown.locator('.lottery-select__trigger').click()
+  await dropdown.locator('.lottery-select__panel').getByRole('link', { name, exact: true }).click()
+}
+
+const shownGame = (page: Page) => gameDropdown(page).locator('.lottery-select__label').textContent()
+
+describe.each(TOOLS)('inside $name', (entry) => {
+  /** Opens the tool for a game after the home page, so "back" has somewhere to go. */
+  async function openTool(segment: string, pending?: string) {
+    const opened = await openPage(browser, PHONE)
+    await installHandoverProbe(opened.context)
+    await opened.page.goto(new URL('/', siteUrl).href, { waitUntil: 'networkidle' })
+    if (pending) await opened.page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [`${entry.tool}-pending-lottery-id`, pending])
+    await opened.page.goto(new URL(`${entry.prefix}${segment}`, siteUrl).href, { waitUntil: 'networkidle' })
+    await waitForHydration(opened.page)
+    return opened
+  }
+
+  test('switching games replaces the history entry, so back leaves the tool', async (ctx) => {
+    const { context, page, errors } = await openTool('lotto-6-42')
+    if (await showsPlaceholder(page)) {
+      await context.close()
+      ctx.skip(`${entry.prefix} is still a placeholder`)
+    }
+    await expect.poll(() => shownGame(page)).toBe('Lotto 6/42')
+    const history = await historyLength(page)
+    await markDocument(page)
+
+    await chooseGame(page, 'Ultra Lotto 6/58')
+    await page.waitForURL((url) => url.pathname === `${entry.prefix}ultra-lotto-6-58`)
+    await expect.poll(() => shownGame(page)).toBe('Ultra Lotto 6/58')
+    expect(await isMarkedDocument(page)).toBe(true)
+    expect(await historyLength(page)).toBe(history)
+    // Within the same window nothing goes through storage.
+    expect((await readProbe(page)).writes.filter((write) => write.key === `${entry.tool}-pending-lottery-id`)).toEqual([])
+
+    await page.goBack({ waitUntil: 'networkidle' })
+    expect(new URL(page.url()).pathname).toBe('/')
+    expect(scriptErrors(errors)).toEqual([])
+    await context.close()
+  })
+
+  test('asking for the page already shown bumps the reopen counter and leaves history alone', async (ctx) => {
+    // A hand-over naming another game than the address (a stale slot from an
+    // earlier tab): the page shows the handed game until the visitor picks the
+    // address's own game, which is a request for the page already shown.
+    const { context, page, errors } = await openTool('lotto-6-42', gameIds.get('Ultra Lotto 6/58'))
+    if (await showsPlaceholder(page)) {
+      await context.close()
+      ctx.skip(`${entry.prefix} is still a placeholder`)
+    }
+    await expect.poll(() => shownGame(page)).toBe('Ultra Lotto 6/58')
+    expect(await storedValue(page, `${entry.tool}-pending-lottery-id`)).toBeNull()
+    const counter = Number((await sharedState(page, `${entry.tool}-reopen-counter`)) ?? 0)
+    const history = await historyLength(page)
+    const url = page.url()
+    await markDocument(page)
+
+    await chooseGame(page, 'Lotto 6/42')
+    await expect.poll(() => sharedState(page, `${entry.tool}-reopen-counter`)).toBe(counter + 1)
+    // The page read the hand-over again and took the id it was given.
+    await expect.poll(() => shownGame(page)).toBe('Lotto 6/42')
+    expect(page.url()).toBe(url)
+    expect(await historyLength(page)).toBe(history)
+    expect(await isMarkedDocument(page)).toBe(true)
     expect(scriptErrors(errors)).toEqual([])
     await context.close()
   })

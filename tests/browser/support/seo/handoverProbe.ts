@@ -79,3 +79,20 @@ export function historyLength(page: Page): Promise<number> {
 export function showsPlaceholder(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector('main.page-placeholder') !== null)
 }
+
+/** A value of the application's shared state (what `useState(key)` holds), read from the running app. */
+export function sharedState(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const root = document.querySelector('#__nuxt') as (Element & { __vue_app__?: { $nuxt?: { payload?: { state?: Record<string, unknown> } } } }) | null
+    return root?.__vue_app__?.$nuxt?.payload?.state?.[`$s${name}`]
+  }, key)
+}
+
+/** Marks the current document, so a test can tell an in-app navigation from a page load. */
+export async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true))
+}
+
+export function isMarkedDocument(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true)
+}
