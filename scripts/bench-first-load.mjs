@@ -11,7 +11,17 @@ import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { ensureBuild, freePort, startApi, startSite, stop } from './stack.mjs'
 
-const PAGES = ['/', '/3d-lotto-swertres', '/results/results-Dec-3-2026']
+const PAGES = [
+  '/',
+  '/3d-lotto-swertres',
+  '/results/results-Dec-3-2026',
+  '/3d-lotto-swertres/live',
+  '/tools/prize-checker/lotto-6-42',
+  '/tools/lucky-numbers/lotto-6-42',
+  '/tools/ai-numbers/lotto-6-42',
+  '/tools/share-results',
+  '/store',
+]
 const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }, true],
   ['desktop', { width: 1280, height: 800 }, false],
