@@ -1,0 +1,310 @@
+import { computed, markRaw, nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { PoolBall } from '~/live/machines/ballPhysics'
+import { carrierTransform, jarFlightKeyframes, runFlight, type FlightStyle, type JarFlightGeometry } from '~/live/machines/flight'
+import {
+  createJarState,
+  createPool,
+  fallTick,
+  normalisePoolSize,
+  pileAtOnce,
+  resetJar,
+  startFall,
+  stirTick,
+  wakePool,
+  type BallMark,
+  type JarState,
+  type PoolConfig,
+  type PoolPhase,
+} from '~/live/machines/jarPool'
+import { ballCategoryOf, ballCountOf, drawNumbersOf, type DrawMachineEmit, type DrawMachineProps } from '~/live/machines/machineInputs'
+import { stirTimeOf, targetOf, type PoolMode } from '~/live/machines/poolMode'
+import { scheduleParallelReveal } from '~/live/machines/revealSchedule'
+import { TimerBag } from '~/live/machines/timerBag'
+import { useMachineClock } from '~/live/machines/useMachineClock'
+import { useMotionLoop } from '~/live/machines/useMotionLoop'
+import { usePoolModeSync } from '~/live/machines/usePoolModeSync'
+
+export interface JarMachineConfig {
+  defaultSlug: string
+  defaultPoolSize: number
+  defaultBallCount: number
+  jarCount(): number
+  pool: PoolConfig
+  flight: JarFlightGeometry
+  flightMs: number
+  labelOf(num: number): string
+  /** Digit machines replace their jar states on a rebuild; the 2D machine keeps its two. */
+  replaceJarsOnRebuild: boolean
+  /** Called once per sequence, after `drawSequenceComplete`. */
+  onSequenceComplete?(): void
+  /** Idle setup, sequence start, static reveal and unmount (scroll hint reset). */
+  onReset?(): void
+}
+
+export interface FlyingView {
+  mark: BallMark
+  style: FlightStyle
+}
+
+/** What the template reads for one jar; the pool itself is raw and re-read on `version`. */
+export interface JarUi {
+  version: number
+  neck: BallMark | null
+  magnified: BallMark | null
+  lensRevealed: boolean
+  drawComplete: boolean
+  phase: PoolPhase
+  flying: FlyingView | null
+}
+
+export interface JarRuntime {
+  state: JarState
+  ui: JarUi
+}
+
+export interface JarDrawMachine {
+  jars: ShallowRef<JarRuntime[]>
+  results: Ref<Array<BallMark | null>>
+  category: Ref<string>
+  poolSize: Ref<number>
+  poolMode: Ref<PoolMode>
+  /** Pool balls are only rendered in the browser (their start positions are random). */
+  clientReady: Ref<boolean>
+  poolOf(jar: JarRuntime): readonly PoolBall[]
+  registerBall(jar: number, id: number, el: unknown): void
+}
+
+/** Server-safe element test (there is no HTMLElement global on the server). */
+export function isElement(el: unknown): el is HTMLElement {
+  return typeof el === 'object' && el !== null && 'style' in el && typeof (el as HTMLElement).style === 'object'
+}
+
+export function ballTransform(ball: PoolBall): string {
+  return carrierTransform(ball.x * 100, ball.y * 100)
+}
+
+export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawMachineEmit, config: JarMachineConfig): JarDrawMachine {
+  const timers = new TimerBag()
+  const ballEls = new Map<string, HTMLElement>()
+  const numbers = computed(() => drawNumbersOf(props.drawNumbers))
+  const poolSize = computed(() => normalisePoolSize(props.poolSize, config.defaultPoolSize))
+  const ballCount = computed(() => ballCountOf(props.ballCount, numbers.value.length, config.defaultBallCount))
+  const category = computed(() => ballCategoryOf(props.ballCategory, props.lotteryName, config.defaultSlug))
+  const clientReady = ref(false)
+  let completed = false
+
+  const newJar = (): JarRuntime => ({
+    state: markRaw(createJarState()),
+    ui: reactive({ version: 0, neck: null, magnified: null, lensRevealed: false, drawComplete: false, phase: 'stir', flying: null }),
+  })
+  const jars = shallowRef<JarRuntime[]>(Array.from({ length: config.jarCount() }, newJar))
+  const results = ref<Array<BallMark | null>>(Array.from({ length: ballCount.value }, () => null))
+
+  const publish = (jar: JarRuntime) => {
+    const { state, ui } = jar
+    ui.neck = state.neckNum
+    ui.magnified = state.magnifiedNum
+    ui.lensRevealed = state.magLensRevealed
+    ui.drawComplete = state.drawComplete
+    ui.phase = state.poolPhase
+    ui.version += 1
+  }
+  const emptyResults = () => {
+    results.value = Array.from({ length: ballCount.value }, () => null)
+  }
+
+  function checkCompletion(): void {
+    const list = jars.value
+    if (!list.every((jar) => jar.state.poolPhase === 'pile')) return
+    loop.stop()
+    if (!completed && list.every((jar) => jar.state.drawComplete)) {
+      completed = true
+      emit('drawSequenceComplete')
+      config.onSequenceComplete?.()
+    }
+  }
+
+  function tick(): void {
+    for (const [j, jar] of jars.value.entries()) {
+      const { state } = jar
+      if (state.poolPhase === 'pile') continue
+      if (state.poolPhase === 'fall') {
+        const result = fallTick(state, config.pool)
+        if (result.locked || result.piled) publish(jar)
+      } else {
+        stirTick(state, config.pool)
+      }
+      // Straight to the elements: re-rendering 60 balls every 16 ms is the cost we avoid.
+      for (const ball of state.poolBalls) {
+        if (ball.hidden) continue
+        const el = ballEls.get(`${j}:${ball.id}`)
+        if (el) el.style.transform = ballTransform(ball)
+      }
+    }
+    checkCompletion()
+  }
+
+  const loop = useMotionLoop(tick, (active) => emit('poolMotionActive', active))
+
+  function resetAll(withPool: 'none' | 'still' | 'moving'): void {
+    for (const jar of jars.value) {
+      resetJar(jar.state)
+      jar.ui.flying = null
+      if (withPool !== 'none') jar.state.poolBalls = createPool(config.pool, poolSize.value, withPool === 'moving')
+    }
+  }
+
+  function land(j: number, mark: BallMark): void {
+    const jar = jars.value[j]
+    if (!jar) return
+    const { state } = jar
+    jar.ui.flying = null
+    state.neckNum = mark
+    state.magnifiedNum = mark
+    state.magLensRevealed = false
+    const generation = timers.generation
+    void nextTick(() => {
+      if (timers.generation !== generation) return
+      timers.after(40, () => {
+        state.magLensRevealed = true
+        jar.ui.lensRevealed = true
+      })
+    })
+    if (j < results.value.length) results.value[j] = mark
+    state.drawComplete = true
+    const piled = startFall(state, config.pool, poolSize.value)
+    publish(jar)
+    if (piled) checkCompletion()
+    else loop.start()
+    emit('ballRevealed', { index: j, num: mark.num })
+  }
+
+  function drawInto(j: number, num: number): void {
+    const jar = jars.value[j]
+    if (!jar) return
+    const mark = { num, label: config.labelOf(num) }
+    const ball = jar.state.poolBalls.find((b) => !b.hidden && b.num === num)
+    if (!ball) {
+      land(j, mark)
+      return
+    }
+    ball.hidden = true
+    publish(jar)
+    runFlight(
+      timers,
+      jarFlightKeyframes(config.flight),
+      config.flightMs,
+      (style) => {
+        jar.ui.flying = { mark, style }
+      },
+      () => land(j, mark),
+    )
+  }
+
+  const setups = {
+    idle() {
+      timers.clear()
+      config.onReset?.()
+      loop.stop()
+      resetAll('still')
+      emptyResults()
+      for (const jar of jars.value) {
+        pileAtOnce(jar.state, config.pool, poolSize.value)
+        publish(jar)
+      }
+    },
+    stir() {
+      timers.clear()
+      resetAll('none')
+      for (const jar of jars.value) {
+        wakePool(jar.state, config.pool, poolSize.value)
+        publish(jar)
+      }
+      emptyResults()
+      loop.start()
+    },
+    start() {
+      timers.clear()
+      config.onReset?.()
+      completed = false
+      emit('drawSequenceStart')
+      resetAll('moving')
+      emptyResults()
+      for (const jar of jars.value) publish(jar)
+      loop.start()
+      scheduleParallelReveal(timers, numbers.value, jars.value.length, drawInto)
+    },
+    staticReveal() {
+      timers.clear()
+      config.onReset?.()
+      loop.stop()
+      completed = true
+      emptyResults()
+      resetAll('still')
+      for (const [j, jar] of jars.value.entries()) {
+        const { state } = jar
+        state.drawComplete = true
+        const num = numbers.value[j]
+        if (num !== undefined && Number.isFinite(num)) {
+          const mark = { num, label: config.labelOf(num) }
+          state.neckNum = mark
+          state.magnifiedNum = mark
+          state.magLensRevealed = true
+          if (j < results.value.length) results.value[j] = mark
+          const ball = state.poolBalls.find((b) => b.num === num)
+          if (ball) ball.hidden = true
+        }
+        pileAtOnce(state, config.pool, poolSize.value)
+        publish(jar)
+      }
+    },
+    rebuild() {
+      const count = config.jarCount()
+      if (config.replaceJarsOnRebuild || count !== jars.value.length) {
+        timers.clear()
+        jars.value = Array.from({ length: count }, newJar)
+      }
+      emptyResults()
+    },
+  }
+
+  const sync = usePoolModeSync(
+    {
+      now: useMachineClock(),
+      numbers: () => numbers.value,
+      hasResultNumbers: () => props.hasResultNumbers === true,
+      drawTargetMs: () => targetOf(props.drawTargetMs),
+      stirMs: () => stirTimeOf(props.preRevealStirMs),
+      staticReveal: () => props.staticReveal === true,
+      structureKey: () => [props.lotteryName ?? '', poolSize.value, ballCount.value, config.jarCount()].join('|'),
+    },
+    setups,
+  )
+
+  onMounted(() => {
+    clientReady.value = true
+  })
+  onBeforeUnmount(() => {
+    timers.clear()
+    config.onReset?.()
+    ballEls.clear()
+  })
+
+  return {
+    jars,
+    results,
+    category,
+    poolSize,
+    poolMode: sync.poolMode,
+    clientReady,
+    poolOf: (jar) => {
+      void jar.ui.version
+      return jar.state.poolBalls
+    },
+    registerBall(j, id, el) {
+      const key = `${j}:${id}`
+      if (isElement(el)) ballEls.set(key, el)
+      else ballEls.delete(key)
+    },
+  }
+}
