@@ -1,5 +1,6 @@
 import { settingText } from '~/foundation/config/runtimeSettings'
 import { DEFAULT_DISPLAY_DOMAIN, DEFAULT_OPERATOR_NOTICE } from '~/foundation/shell/brandDefaults'
+import { version as packageVersion } from '~~/package.json'
 
 /** The brand as titles, alt texts, the footer and structured data write it. */
 export const BRAND_NAME = 'Quorvia'
@@ -17,7 +18,8 @@ export const LOGO_SIZE = 840
 export const SITE_DESCRIPTION_LEAD =
   'Independent PCSO lotto results, draw history, schedules, and reference tools for all nine Philippine lotto games.'
 
-export const APP_VERSION = '1.0.1'
+/** One version for the side menu and the app download: package.json's. */
+export const APP_VERSION: string = packageVersion
 
 export { BRAND_SETTING_DEFAULTS, DEFAULT_DISPLAY_DOMAIN, DEFAULT_OPERATOR_NOTICE } from '~/foundation/shell/brandDefaults'
 
