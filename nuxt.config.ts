@@ -79,7 +79,13 @@ export default defineNuxtConfig({
     // popup code under them, on every first visit. Pages that render them
     // straight away still preload them.
     'build:manifest'(manifest) {
-      const pending = ['foundation/shell/SubMenu.vue', 'results/calendar/CalendarDatePickerModal.vue']
+      const pending = [
+        'foundation/shell/SubMenu.vue',
+        'results/calendar/CalendarDatePickerModal.vue',
+        // The poster's export and its toasts load on the first Download press.
+        'tools/share-results/posterExport.ts',
+        'tools/share-results/posterToasts.ts',
+      ]
       const seen = new Set<string>()
       while (pending.length) {
         const key = pending.pop()!
