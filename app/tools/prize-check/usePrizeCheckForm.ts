@@ -1,0 +1,218 @@
+import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { showToast } from 'vant'
+import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
+import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
+import { manilaToday, parseYmd } from '~/foundation/time/manilaTime'
+import { drawWeekdaysOf, notDrawDayPredicate } from '~/foundation/time/schedule'
+import { parseNumberList } from '~/tools/prize-check/numberEntry'
+import {
+  DEFAULT_SEARCH_TIME,
+  ENTER_ALL_NUMBERS_MESSAGE,
+  NETWORK_ERROR_MESSAGE,
+  NO_DRAW_MESSAGE,
+  SELECT_LOTTERY_MESSAGE,
+  checkQueryOf,
+  classifyCheckFailure,
+  confirmCalendarPick,
+  drawLabelOf,
+  isNoDrawAnswer,
+  normalizeCheckResult,
+  requestIdentityOf,
+  requiredCountOf,
+  resultPopupOf,
+  revalidateDate,
+  searchTimeOf,
+  type PrizeCheckResult,
+} from '~/tools/prize-check/prizeCheckModel'
+import { useNumberEntry } from '~/tools/prize-check/useNumberEntry'
+import { usePrizePlays } from '~/tools/prize-check/usePrizePlays'
+
+export interface PrizeCheckFormProps {
+  lotteryId: string
+  initialConfig: unknown
+  initialLotteryId: string
+  orderFlag?: number | null
+  highFrequency: boolean
+  drawNumbers: number
+  lotteryAllNumbers: string
+}
+
+/** The state and actions of one prize-check form: the draw, the play, the ticket and the check. */
+export function usePrizeCheckForm(props: PrizeCheckFormProps) {
+  const lotteryApi = useLotteryApi()
+  const catalog = useLotteryApiSeoCache()
+  const todayYmd = useLottoTodayYmd()
+  const today = () => parseYmd(todayYmd.value) ?? manilaToday()
+
+  const lotteryId = () => props.lotteryId.trim()
+  const row = computed(() => (lotteryId() ? catalog.readLotterySelectedRowById(lotteryId()) : null))
+  const period = computed(() => row.value?.period)
+
+  let entryRowEmpty = () => true
+  const config = usePrizePlays({
+    lotteryId,
+    initialConfig: props.initialConfig,
+    initialLotteryId: props.initialLotteryId,
+    entryRowEmpty: () => entryRowEmpty(),
+    onCleared: () => entry.empty(),
+  })
+  const { plays, selectedIndex, selectedPlay } = config
+  const hasPlays = computed(() => plays.value.length > 0)
+  const requiredCount = computed(() => requiredCountOf(plays.value, selectedIndex.value, props.drawNumbers))
+  const entry = useNumberEntry(() => requiredCount.value)
+  entryRowEmpty = () => entry.state.entries.length === 0
+
+  const numberList = computed(() => parseNumberList(props.lotteryAllNumbers))
+  const uniquePick = computed(() => props.orderFlag === 1)
+
+  // Today, unchecked: on a day without a draw the form opens on a date the calendar shows disabled.
+  const selectedYmd = ref(todayYmd.value)
+  const sessionTime = ref(DEFAULT_SEARCH_TIME)
+  const playListOpen = ref(false)
+  const calendarOpen = ref(false)
+
+  const searchTime = computed(() =>
+    searchTimeOf({
+      hasLottery: lotteryId() !== '',
+      highFrequency: props.highFrequency,
+      sessionTime: sessionTime.value,
+      period: row.value?.period,
+      drawTime: row.value?.drawTime,
+    }),
+  )
+  const drawLabel = computed(() => drawLabelOf(selectedYmd.value, searchTime.value))
+  const isDateDisabled = computed(() => notDrawDayPredicate(period.value))
+  const waiting = computed(
+    () => entry.state.entries.length === 0 && (lotteryId() === '' || config.loading.value || (!hasPlays.value && requiredCount.value === 0)),
+  )
+
+  function revalidate() {
+    selectedYmd.value = revalidateDate(selectedYmd.value, today(), isDateDisabled.value)
+  }
+
+  watch(lotteryId, () => {
+    entry.blankForNewGame()
+    revalidate()
+  })
+  watch(
+    () => drawWeekdaysOf(period.value).join(','),
+    () => revalidate(),
+  )
+
+  function choosePlay(index: number) {
+    selectedIndex.value = index
+    playListOpen.value = false
+  }
+
+  function onCalendarDetermine(pick: { date: string; time: string | null }) {
+    const confirmed = confirmCalendarPick(pick, today(), props.highFrequency)
+    if (!confirmed) return
+    selectedYmd.value = confirmed.date
+    if (confirmed.sessionTime !== null) sessionTime.value = confirmed.sessionTime
+  }
+
+  const checking = ref(false)
+  const result = ref<PrizeCheckResult | null>(null)
+  const popups = reactive({ win: false, special: false, noWin: false, noDraw: false })
+  const noDrawMessage = ref(NO_DRAW_MESSAGE)
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  function openNoDraw(message: string) {
+    noDrawMessage.value = message
+    popups.noDraw = true
+  }
+
+  const identity = () =>
+    requestIdentityOf({
+      lotteryId: lotteryId(),
+      entries: entry.state.entries,
+      drawDate: selectedYmd.value,
+      searchTime: searchTime.value,
+      plays: plays.value,
+      selectedIndex: selectedIndex.value,
+    })
+
+  async function check() {
+    if (checking.value) return
+    if (!lotteryId()) {
+      showToast({ message: SELECT_LOTTERY_MESSAGE, position: 'bottom' })
+      return
+    }
+    if (!entry.complete.value) {
+      showToast({ message: ENTER_ALL_NUMBERS_MESSAGE, position: 'bottom' })
+      return
+    }
+    entry.closeKeyboard()
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      openNoDraw(NETWORK_ERROR_MESSAGE)
+      return
+    }
+    checking.value = true
+    const sent = identity()
+    const query = checkQueryOf({
+      lotteryId: lotteryId(),
+      entries: entry.state.entries,
+      drawDate: selectedYmd.value,
+      searchTime: searchTime.value,
+      plays: plays.value,
+      selectedIndex: selectedIndex.value,
+    })
+    const stale = () => !alive || identity() !== sent
+    try {
+      let body: unknown = null
+      try {
+        body = await lotteryApi.checkDrawNumber(query)
+      } catch (error) {
+        if (!isNoDrawAnswer(error)) throw error
+      }
+      if (stale()) return
+      const answer = normalizeCheckResult(body)
+      if (!answer) {
+        openNoDraw(NO_DRAW_MESSAGE)
+        return
+      }
+      result.value = answer
+      const popup = resultPopupOf(answer, hasPlays.value)
+      if (!popup) return
+      entry.clearAll()
+      popups[popup] = true
+    } catch (error) {
+      if (stale()) return
+      if (classifyCheckFailure(error) !== 'other') openNoDraw(NETWORK_ERROR_MESSAGE)
+    } finally {
+      if (alive) checking.value = false
+    }
+  }
+
+  return {
+    entry,
+    plays,
+    selectedIndex,
+    selectedPlay,
+    hasPlays,
+    requiredCount,
+    numberList,
+    uniquePick,
+    configLoading: config.loading,
+    selectedYmd,
+    sessionTime,
+    searchTime,
+    drawLabel,
+    isDateDisabled,
+    todayYmd,
+    playListOpen,
+    calendarOpen,
+    waiting,
+    checking,
+    result,
+    popups,
+    noDrawMessage,
+    choosePlay,
+    onCalendarDetermine,
+    check,
+  }
+}
