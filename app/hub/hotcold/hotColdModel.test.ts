@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { drawCountBadge, instructionLines, positionMark, previewEntry, readHotColdData, shownPositions, tierTint } from '~/hub/hotcold/hotColdModel'
+import { instructionLines, positionMark, readHotColdData, shownPositions, tierTint } from '~/hub/hotcold/hotColdModel'
+import { drawCountBadge, shownEntry } from '~/hub/stats/statsPayload'
 
 const digitPayload = {
   orderFlag: 0,
@@ -35,7 +36,7 @@ describe('readHotColdData', () => {
   })
 })
 
-describe('previewEntry', () => {
+describe('the preview entry', () => {
   const digit = readHotColdData(digitPayload)
   const lotto = readHotColdData({ ...digitPayload, orderFlag: 1 })
   it.each([
@@ -43,10 +44,10 @@ describe('previewEntry', () => {
     [digit, 9, 1],
     [lotto, 2, 1],
   ])('tab %#: shows position %j', (data, index, position) => {
-    expect(previewEntry(data, index as number)?.position).toBe(position)
+    expect(shownEntry(data, index as number)?.position).toBe(position)
   })
   it('has no entry without positions', () => {
-    expect(previewEntry(readHotColdData({ orderFlag: 0 }), 0)).toBeNull()
+    expect(shownEntry(readHotColdData({ orderFlag: 0 }), 0)).toBeNull()
   })
 })
 

@@ -4,6 +4,7 @@
  * and labels, position labels and marks, and the instructions lines.
  */
 import { positionLabel } from '~/hub/pills/pillRules'
+import { isOrdered, isRecord, numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
 
 export type HotColdTier = 'hot' | 'warm' | 'cold'
 
@@ -23,8 +24,6 @@ export function tierTint(tier: HotColdTier): string {
   return `rgba(${r}, ${g}, ${b}, 0.08)`
 }
 
-export const NO_DATA_TEXT = 'No Data Available...'
-
 export interface HotColdBall {
   digit: string
   hits: number
@@ -43,23 +42,9 @@ export interface HotColdData {
   positions: HotColdPositionEntry[]
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 export function toBall(entry: unknown): HotColdBall {
   const source = isRecord(entry) ? entry : {}
-  const name = source.name
-  return { digit: name === undefined || name === null ? '' : String(name), hits: numeric(source.value) ?? 0 }
+  return { digit: textOf(source.name), hits: numericOrNull(source.value) ?? 0 }
 }
 
 function balls(list: unknown): HotColdBall[] {
@@ -67,7 +52,7 @@ function balls(list: unknown): HotColdBall[] {
 }
 
 function wholePosition(value: unknown): number | null {
-  const n = numeric(value)
+  const n = numericOrNull(value)
   return n !== null && Number.isSafeInteger(n) && n >= 1 ? n : null
 }
 
@@ -77,7 +62,7 @@ export function readHotColdData(payload: unknown): HotColdData | null {
   const list = Array.isArray(payload.hotColdPositions) ? payload.hotColdPositions : []
   return {
     orderFlag: payload.orderFlag,
-    drawCount: numeric(payload.drawCount),
+    drawCount: readDrawCount(payload),
     positions: list.map((raw, index) => {
       const entry = isRecord(raw) ? raw : {}
       return {
@@ -90,25 +75,10 @@ export function readHotColdData(payload: unknown): HotColdData | null {
   }
 }
 
-/** Digit games (flag 0) get one entry per drawn position; lotto games use their first entry only. */
-export function isOrdered(data: HotColdData | null): boolean {
-  return data?.orderFlag === 0
-}
-
+/** Digit games get one row per drawn position; lotto games use their first entry only. */
 export function shownPositions(data: HotColdData | null): HotColdPositionEntry[] {
   if (!data) return []
   return isOrdered(data) ? data.positions : data.positions.slice(0, 1)
-}
-
-/** The preview's entry: the chosen tab for digit games (first when out of range), else the first. */
-export function previewEntry(data: HotColdData | null, index: number): HotColdPositionEntry | null {
-  if (!data || data.positions.length === 0) return null
-  if (!isOrdered(data)) return data.positions[0]!
-  return data.positions[index] ?? data.positions[0]!
-}
-
-export function drawCountBadge(drawCount: number | null): string {
-  return drawCount === null ? '' : `${drawCount} Draws`
 }
 
 export { positionLabel }
@@ -130,7 +100,7 @@ export function instructionLines(config: unknown, orderFlag: number, drawCount: 
   const lines: string[] = []
   for (const tier of INSTRUCTION_TIER_ORDER) {
     const found = tiers.find((item) => item.name === tier)
-    if (found) lines.push(`${TIER_LABELS[tier]}: ${found.value === undefined || found.value === null ? '' : String(found.value)} Hits`)
+    if (found) lines.push(`${TIER_LABELS[tier]}: ${textOf(found.value)} Hits`)
   }
   return lines
 }

@@ -6,8 +6,8 @@ import {
   labelOutside,
   omissionFootnote,
   readOmissionData,
-  shownEntry,
 } from '~/hub/omission/omissionModel'
+import { shownEntry } from '~/hub/stats/statsPayload'
 
 const items = (...values: number[]) => values.map((value, i) => ({ digit: String(i), value }))
 

@@ -3,6 +3,7 @@
  * `positions` means none), entries kept in the API's order, and the rules
  * that size a bar and place its label.
  */
+import { isRecord, numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
 
 export interface OmissionItem {
   digit: string
@@ -33,23 +34,9 @@ export const UNMEASURED_INSIDE_FRACTION = 0.45
 /** Scale a bar uses when it is given none that is positive. */
 export const DEFAULT_BAR_MAX = 10
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 export function toOmissionItem(entry: unknown): OmissionItem {
   const source = isRecord(entry) ? entry : {}
-  const name = source.name
-  return { digit: name === undefined || name === null ? '' : String(name), value: numeric(source.value) ?? 0 }
+  return { digit: textOf(source.name), value: numericOrNull(source.value) ?? 0 }
 }
 
 /** The payload as the views read it; null when it is not a record at all. */
@@ -58,7 +45,7 @@ export function readOmissionData(payload: unknown): OmissionData | null {
   const list = Array.isArray(payload.positions) ? payload.positions : []
   return {
     orderFlag: payload.orderFlag,
-    drawCount: numeric(payload.drawCount),
+    drawCount: readDrawCount(payload),
     positions: list.map((raw) => {
       const entry = isRecord(raw) ? raw : {}
       return {
@@ -67,18 +54,6 @@ export function readOmissionData(payload: unknown): OmissionData | null {
       }
     }),
   }
-}
-
-/** Digit games (flag 0) come with one entry per drawn position. */
-export function isOrdered(data: OmissionData | null): boolean {
-  return data?.orderFlag === 0
-}
-
-/** The entry a view shows: the chosen position of a digit game (first when out of range), else the first. */
-export function shownEntry(data: OmissionData | null, index: number): OmissionEntry | null {
-  if (!data || data.positions.length === 0) return null
-  if (!isOrdered(data)) return data.positions[0]!
-  return data.positions[index] ?? data.positions[0]!
 }
 
 /**

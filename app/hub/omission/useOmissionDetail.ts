@@ -1,18 +1,7 @@
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
-import type { ApiRecord } from '~/foundation/config/lotteryApi'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { useCachedRequest } from '~/foundation/display/useCachedRequest'
-import { useStatisticsDetailLoad } from '~/hub/hotcold/useStatisticsDetailLoad'
 import { readOmissionData, type OmissionData } from '~/hub/omission/omissionModel'
-
-export interface OmissionDetailInput {
-  lotteryId: () => string
-  initialData: ApiRecord | null | undefined
-  initialLotteryId: string | null | undefined
-  initialDrawCount: number | null | undefined
-  homeOrderFlag: () => unknown
-  homeDataReady: () => boolean
-}
+import { useStatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/useStatisticsDetail'
 
 export interface OmissionDetailState {
   choices: ComputedRef<readonly number[]>
@@ -24,36 +13,14 @@ export interface OmissionDetailState {
 }
 
 /** The Omission tab's data: the missing counts for the chosen number of draws. */
-export function useOmissionDetail(input: OmissionDetailInput): OmissionDetailState {
+export function useOmissionDetail(input: StatisticsDetailInput): OmissionDetailState {
   const api = useLotteryApi()
-  const id = () => input.lotteryId().trim()
-  const initialId = (input.initialLotteryId ?? '').trim()
-  const hasInitialCount = typeof input.initialDrawCount === 'number' && Number.isFinite(input.initialDrawCount)
-  // 30 is a digit game's first choice; the loading rule moves a lotto game to its own first choice.
-  const selectedCount = ref<number>(hasInitialCount ? input.initialDrawCount! : 30)
   const selectedIndex = ref(0)
-
-  const detail = useCachedRequest<ApiRecord>(
-    () => api.getOmissionDetail({ lotteryId: id(), drawCount: selectedCount.value }),
-    {
-      initialData: input.initialData && initialId !== '' && initialId === id() ? input.initialData : undefined,
-      requestKey: () => `omission-detail:${id()}:${selectedCount.value}`,
-    },
-  )
-
-  const seed =
-    input.initialData && initialId && hasInitialCount ? { lotteryId: initialId, drawCount: input.initialDrawCount! } : null
-
-  const { choices } = useStatisticsDetailLoad({
-    lotteryId: id,
-    homeDataReady: input.homeDataReady,
-    homeOrderFlag: input.homeOrderFlag,
-    selectedCount,
-    seed,
-    // A failed refresh keeps what was shown; the loading flag ends either way.
-    fetch: () => {
-      if (id()) detail.refresh().catch(() => {})
-    },
+  const { choices, selectedCount, detail } = useStatisticsDetail(input, {
+    load: (lotteryId, drawCount) => api.getOmissionDetail({ lotteryId, drawCount }),
+    requestKey: (lotteryId, drawCount) => `omission-detail:${lotteryId}:${drawCount}`,
+    // 30 is a digit game's first choice; the loading rule moves a lotto game to its own first choice.
+    startAtFirstChoice: false,
     onGameChange: () => {
       selectedIndex.value = 0
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newestRows, normalizeTrend, positionOfIndex, readDrawCount, rowsOfPosition } from '~/hub/trend/trendModel'
+import { readDrawCount } from '~/hub/stats/statsPayload'
+import { newestRows, normalizeTrend, positionOfIndex, rowsOfPosition } from '~/hub/trend/trendModel'
 
 const row = (period: string, hitAt = -1) => ({
   period,

@@ -3,6 +3,7 @@
  * shapes (per-position entries, or a bare row list meaning position 1);
  * both become one normalised form, with anything malformed dropped.
  */
+import { isRecord, numericOrNull, textOf } from '~/hub/stats/statsPayload'
 
 export interface TrendItem {
   number: string
@@ -29,39 +30,22 @@ export interface NormalizedTrend {
 /** How many of the newest draws the overview shows. */
 export const PREVIEW_ROW_COUNT = 5
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-function numeric(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
 function normalizeItem(item: Record<string, unknown>): TrendItem {
-  return { number: text(item.number), miss: numeric(item.miss), hit: item.hit === true }
+  return { number: textOf(item.number), miss: numericOrNull(item.miss) ?? 0, hit: item.hit === true }
 }
 
 function normalizeRows(rows: unknown): TrendRow[] {
   if (!Array.isArray(rows)) return []
   return rows.filter(isRecord).map((row) => ({
-    period: text(row.period),
-    periodLabel: text(row.periodLabel),
+    period: textOf(row.period),
+    periodLabel: textOf(row.periodLabel),
     items: Array.isArray(row.items) ? row.items.filter(isRecord).map(normalizeItem) : [],
   }))
 }
 
 export function normalizeTrend(payload: unknown): NormalizedTrend | null {
   if (!isRecord(payload)) return null
-  const numbers = Array.isArray(payload.numbers) ? payload.numbers.map(text) : []
+  const numbers = Array.isArray(payload.numbers) ? payload.numbers.map(textOf) : []
   let positions: TrendPosition[] = []
   if (Array.isArray(payload.positions) && payload.positions.length > 0) {
     positions = payload.positions.flatMap((entry, index) =>
@@ -77,15 +61,6 @@ export function normalizeTrend(payload: unknown): NormalizedTrend | null {
   }
   if (numbers.length === 0 && positions.length === 0) return null
   return { numbers, positions }
-}
-
-/** The `drawCount` of an overview member, when it is a number (or numeric text). */
-export function readDrawCount(member: unknown): number | null {
-  if (!isRecord(member)) return null
-  const value = member.drawCount
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return null
 }
 
 /** Rows of a position: that entry's, else the first entry's, else none. */

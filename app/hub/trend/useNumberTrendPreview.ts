@@ -2,6 +2,7 @@ import { computed, ref, shallowReactive, watch, type ComputedRef, type Ref } fro
 import type { ApiRecord } from '~/foundation/config/lotteryApi'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useCachedRequest } from '~/foundation/display/useCachedRequest'
+import { isRecord } from '~/hub/stats/statsPayload'
 import { newestRows, normalizeTrend, positionOfIndex, rowsOfPosition, type NormalizedTrend, type TrendRow } from '~/hub/trend/trendModel'
 
 export interface NumberTrendPreviewInput {
@@ -16,10 +17,6 @@ export interface NumberTrendPreviewState {
   rows: ComputedRef<TrendRow[]>
   loading: ComputedRef<boolean>
   choose: (index: number) => void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

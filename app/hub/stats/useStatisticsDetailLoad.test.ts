@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref, type EffectScope } from 'vue'
-import { useStatisticsDetailLoad, type StatisticsSeed } from '~/hub/hotcold/useStatisticsDetailLoad'
+import { useStatisticsDetailLoad, type StatisticsSeed } from '~/hub/stats/useStatisticsDetailLoad'
 
 let scope: EffectScope | null = null
 afterEach(() => scope?.stop())
