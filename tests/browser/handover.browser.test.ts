@@ -37,6 +37,8 @@ interface Entry {
    * fallback; the game tools hand over in memory only.
    */
   storesInShell: boolean
+  /** Where the target page shows what it was handed, and the text it shows. */
+  shows: { selector: string; text: string }
 }
 
 const ENTRIES: readonly Entry[] = [
@@ -48,6 +50,7 @@ const ENTRIES: readonly Entry[] = [
     to: '/3d-lotto-swertres/live',
     key: 'live-pending-lottery-id',
     storesInShell: true,
+    shows: { selector: '.lottery-select__label', text: '3D Lotto(Swertres)' },
   },
   {
     name: 'the hub\'s "Prize Check" tab',
@@ -57,6 +60,7 @@ const ENTRIES: readonly Entry[] = [
     to: '/tools/prize-checker/lotto-6-42',
     key: 'prize-check-pending-lottery-id',
     storesInShell: false,
+    shows: { selector: '.lottery-select__label', text: 'Lotto 6/42' },
   },
   {
     name: 'the hub\'s "Lucky Number" tab',
@@ -66,6 +70,7 @@ const ENTRIES: readonly Entry[] = [
     to: '/tools/lucky-numbers/ultra-lotto-6-58',
     key: 'lucky-number-pending-lottery-id',
     storesInShell: false,
+    shows: { selector: '.lottery-select__label', text: 'Ultra Lotto 6/58' },
   },
   {
     name: 'the daily results "Share" button',
@@ -76,6 +81,7 @@ const ENTRIES: readonly Entry[] = [
     to: '/tools/share-results',
     key: 'share-results-pending-selection',
     storesInShell: false,
+    shows: { selector: '#share-filter-date-value', text: 'Dec 4.2026' },
   },
 ]
 
@@ -140,13 +146,14 @@ describe.each(ENTRIES)('$name', (entry) => {
     await context.close()
   })
 
-  test('on the web the new tab takes the hand-over once and the key is gone', async (ctx) => {
+  test('on the web the new tab shows what it was handed, once, and the key is gone', async (ctx) => {
     const { context, page } = await openAt(entry.from, false)
     const tab = await clickIntoNewTab(context, page, entry)
     if (await showsPlaceholder(tab)) {
       await context.close()
       ctx.skip(`${entry.to} is still a placeholder that reads no hand-over`)
     }
+    await expect.poll(() => tab.locator(entry.shows.selector).first().textContent()).toBe(entry.shows.text)
     expect(await storedValue(tab, entry.key)).toBeNull()
     await tab.reload({ waitUntil: 'networkidle' })
     expect((await readProbe(tab)).atStart).toEqual({})
