@@ -1,0 +1,257 @@
+/**
+ * The live page's life: its selection state, sound and announcer, and the
+ * moments it (re)starts — first activation, returns through the keep-alive
+ * cache, moves between live addresses, a reopen request from the live
+ * navigation, and the tab becoming visible again. Leaving the page removes
+ * the machine and switches the playback gate off, which silences it.
+ */
+import { computed, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
+import { useRouter } from '#imports'
+import { showToast } from 'vant'
+import { getLotteryNameBySlug } from '~/foundation/catalog/games'
+import type { LotterySlug } from '~/foundation/catalog/types'
+import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { useMediaUrls } from '~/foundation/config/useMediaUrls'
+import { sourcePathOf } from '~/foundation/routes/useSourceRoute'
+import { useLivePlaybackGate } from '~/foundation/shell/useLivePlaybackGate'
+import { createBallAnnouncer, type BallAnnouncer } from '~/live/audio/ballAnnouncer'
+import { currentLiveAudioPlatform } from '~/live/audio/liveAudioPlatform'
+import { useAudioUnlock } from '~/live/audio/useAudioUnlock'
+import { useLivePageAudio } from '~/live/audio/useLivePageAudio'
+import {
+  consumeLiveNavigation,
+  isLiveRoutePath,
+  markLiveNavigation,
+  peekPendingDrawTime,
+  peekPendingLotteryId,
+  slugOfLiveRoutePath,
+  takePendingDrawTime,
+  takePendingLotteryId,
+} from '~/live/navigation/liveNavigation'
+import { useLiveHandover } from '~/live/navigation/useLiveHandover'
+import { activationStepOf } from '~/live/page/liveActivation'
+import { machineKeyOf, watermarkGameText } from '~/live/page/liveMachines'
+import { FUTURE_SESSION_TOAST, FUTURE_SESSION_TOAST_MS } from '~/live/state/liveRules'
+import type { LiveGameEntry, LiveInitialRecord, SessionDropdownView } from '~/live/state/liveSelection'
+import { useLiveSelection } from '~/live/state/useLiveSelection'
+
+export interface LivePageOptions {
+  initial: LiveInitialRecord
+  /** The game of the page's address as rendered. */
+  slug: () => LotterySlug
+  gameList: () => readonly LiveGameEntry[]
+  sessionDropdown: Ref<SessionDropdownView | null>
+}
+
+const VOICE_LANGUAGE = 'fil'
+
+export function useLivePage(options: LivePageOptions) {
+  const router = useRouter()
+  const lotteryApi = useLotteryApi()
+  const mediaUrls = useMediaUrls()
+  const gate = useLivePlaybackGate()
+  const unlock = useAudioUnlock()
+  const handover = useLiveHandover()
+
+  const currentSourcePath = () => sourcePathOf(router.currentRoute.value.path)
+  const routeSlug = (): LotterySlug => slugOfLiveRoutePath(currentSourcePath()) ?? options.slug()
+  const toast = (message: string, duration: number) => {
+    showToast({ message, duration })
+  }
+
+  const soundOn = ref(true)
+  const stirring = ref(false)
+  // Browser-only objects: the announcer drives page audio elements.
+  let announcer: BallAnnouncer | null = null
+
+  const audio = useLivePageAudio({
+    soundOn,
+    stirring,
+    gateOn: () => gate.isLiveActive(),
+    platform: currentLiveAudioPlatform,
+    announcer: () => announcer,
+  })
+
+  const sel = useLiveSelection({
+    initial: options.initial,
+    routeSlug,
+    gameList: options.gameList,
+    sessionDropdown: () => options.sessionDropdown.value,
+    fetchDetail: (query) => lotteryApi.getLotteryDetail(query),
+    announcer: () => announcer,
+    soundOn: () => soundOn.value,
+    takePendingLotteryId,
+    takePendingDrawTime,
+    showToast: toast,
+  })
+
+  const displayName = computed(() => {
+    const entry = options.gameList().find((candidate) => candidate.id === sel.selectedLotteryId.value)
+    return entry?.lotteryName ?? getLotteryNameBySlug(sel.pageSlug.value)
+  })
+  const watermarkText = computed(() => watermarkGameText(displayName.value))
+  const machineKey = computed(() =>
+    machineKeyOf(sel.machineSpec.value, {
+      lotteryId: sel.selectedLotteryId.value,
+      lotteryName: displayName.value,
+      date: sel.selectedDate.value,
+      time: sel.selectedTime.value,
+      simulationCounter: sel.simulationCounter.value,
+    }),
+  )
+  const cardItem = computed(() => (sel.detail.value ? { ...sel.detail.value, lotteryName: displayName.value } : null))
+
+  // ---- activation ----
+
+  let activatedOnce = false
+  let left = false
+
+  function activate(resumeOnly = false): void {
+    if (!isLiveRoutePath(currentSourcePath())) return
+    gate.setLiveActive(true)
+    if (resumeOnly) {
+      activatedOnce = true
+      left = false
+      if (!sel.machineMounted.value) sel.mountMachine()
+      audio.onActivated()
+      return
+    }
+    const step = activationStepOf({
+      activatedOnce,
+      left,
+      initialRenderMarker: sel.initialRenderMarker.value,
+      loadedLotteryId: options.initial.lotteryId,
+      loadedInboundDrawTime: options.initial.inboundDrawTime ?? '',
+      pendingLotteryId: peekPendingLotteryId(),
+      pendingDrawTime: peekPendingDrawTime(),
+      consumeNavigation: consumeLiveNavigation,
+    })
+    if (step === 'consume-pending') {
+      takePendingLotteryId()
+      takePendingDrawTime()
+      consumeLiveNavigation()
+      sel.markInitialised()
+      sel.mountMachine()
+      if (options.initial.inboundFuture) toast(FUTURE_SESSION_TOAST, FUTURE_SESSION_TOAST_MS)
+    } else if (step === 'reinitialize') {
+      sel.reinitialize()
+    } else {
+      sel.mountMachine()
+    }
+    audio.onActivated()
+    activatedOnce = true
+    left = false
+  }
+
+  function deactivate(): void {
+    sel.unmountMachine()
+    left = true
+    gate.setLiveActive(false)
+  }
+
+  watch(sel.machineMounted, (mounted) => {
+    if (!mounted) audio.onMachineRemoved()
+  })
+
+  watch(
+    () => currentSourcePath(),
+    (to, from) => {
+      const wasLive = isLiveRoutePath(from)
+      const isLive = isLiveRoutePath(to)
+      if (!wasLive && isLive) activate()
+      else if (wasLive && !isLive) deactivate()
+      else if (wasLive && isLive && to !== from) {
+        markLiveNavigation()
+        activate()
+      }
+    },
+  )
+
+  watch(handover.liveReopenCounter, () => {
+    if (!isLiveRoutePath(currentSourcePath())) return
+    // openLive marked a navigation for this request; it is answered here.
+    consumeLiveNavigation()
+    gate.setLiveActive(true)
+    sel.reinitialize()
+    audio.onActivated()
+    activatedOnce = true
+    left = false
+  })
+
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') activate(true)
+  }
+  let cancelUnlock: (() => void) | null = null
+  const stopRoutine = () => audio.stopRoutine()
+
+  if (import.meta.client) {
+    announcer = createBallAnnouncer({
+      playDelayMs: 200,
+      isPlaybackEnabled: () => soundOn.value,
+      onAnnouncingChange: (value) => audio.setAnnouncing(value),
+      onDuckBgm: (value) => audio.onDuckBgm(value),
+      resolveBallAnnounceSrc: (_index, value) => mediaUrls.numberVoiceUrl(value, VOICE_LANGUAGE),
+      platform: currentLiveAudioPlatform,
+    })
+    gate.registerLiveStop(stopRoutine)
+  }
+
+  onMounted(() => {
+    cancelUnlock = unlock.whenAudioUnlocked(() => audio.onAudioUnlocked())
+    document.addEventListener('visibilitychange', onVisibility)
+    activate()
+    void nextTick(() => sel.clearInitialRenderMarker())
+  })
+  onActivated(() => {
+    if (gate.isLiveActive() && !left) return
+    activate()
+  })
+  onDeactivated(deactivate)
+  onBeforeUnmount(() => {
+    deactivate()
+    gate.registerLiveStop(null)
+    document.removeEventListener('visibilitychange', onVisibility)
+    cancelUnlock?.()
+    cancelUnlock = null
+    audio.destroyElements()
+    announcer?.destroy()
+    announcer = null
+  })
+
+  // ---- controls ----
+
+  function userGesture(): void {
+    unlock.unlockAudio()
+    announcer?.primeH5AnnounceOnUserGesture()
+  }
+
+  return {
+    sel,
+    soundOn,
+    displayName,
+    watermarkText,
+    machineKey,
+    cardItem,
+    toggleSound() {
+      userGesture()
+      soundOn.value = !soundOn.value
+    },
+    simulate() {
+      userGesture()
+      sel.startSimulation()
+    },
+    replaySelection() {
+      const target = sel.replayTarget.value
+      if (target) sel.replay(target.date, target.time)
+    },
+    onDrawSequenceStart() {
+      announcer?.beginAnnounceRun(sel.runKeyForMachineEvent())
+    },
+    onBallRevealed(payload: { index: number; num: number }) {
+      announcer?.enqueueBallAnnounce(payload.index, payload.num, sel.runKeyForMachineEvent())
+    },
+    onPoolMotionActive(active: boolean) {
+      stirring.value = active
+    },
+  }
+}
