@@ -15,7 +15,9 @@ export default async function setup(project: TestProject) {
   ensureBuild()
   const sitePort: number = await freePort()
   const api = await startApi({ env: stackApiEnv(STACK_NOW, sitePort), quiet: true })
-  const site = await startSite({ port: sitePort, apiUrl: api.url, quiet: true })
+  // The site's clock stands where the API's does: pages that pick "the latest
+  // session" on the server (the live page) ask the API for a draw it knows.
+  const site = await startSite({ port: sitePort, apiUrl: api.url, quiet: true, now: STACK_NOW })
   project.provide('siteUrl', site.url)
   project.provide('apiUrl', api.url)
   project.provide('stackNow', STACK_NOW)
