@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { PHONE, launchBrowser, openPage } from './support/browser'
+import { sharedStackNow } from './support/stackClock'
 import {
   historyLength,
   installAppShell,
@@ -98,7 +99,7 @@ afterAll(async () => {
 })
 
 async function openAt(path: string, shell: boolean): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const opened = await openPage(browser, PHONE)
+  const opened = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
   if (shell) await installAppShell(opened.context)
   await installHandoverProbe(opened.context)
   await opened.page.goto(new URL(path, siteUrl).href, { waitUntil: 'networkidle' })
@@ -212,7 +213,7 @@ const shownGame = (page: Page) => gameDropdown(page).locator('.lottery-select__l
 describe.each(TOOLS)('inside $name', (entry) => {
   /** Opens the tool for a game after the home page, so "back" has somewhere to go. */
   async function openTool(segment: string, pending?: string) {
-    const opened = await openPage(browser, PHONE)
+    const opened = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await installHandoverProbe(opened.context)
     await opened.page.goto(new URL('/', siteUrl).href, { waitUntil: 'networkidle' })
     if (pending) await opened.page.evaluate(([key, value]) => window.localStorage.setItem(key!, value!), [`${entry.tool}-pending-lottery-id`, pending])

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { DESKTOP, PHONE, launchBrowser, openPage } from './support/browser'
+import { sharedStackNow } from './support/stackClock'
 
 /**
  * The public address scheme as a visitor meets it: every address reaches its
  * page on a first server-rendered visit and inside the app, bad addresses end
  * in the right 404, and the short and older addresses redirect where they
- * should. The site server runs on the real clock, so rolling "today" targets
- * are computed here from the same instant.
+ * should. The shared site's clock runs from the stack's instant, so rolling
+ * "today" targets are computed here from the same clock.
  */
 
 let browser: Browser
@@ -36,7 +37,7 @@ function manilaDateKey(instant: number, shiftDays = 0): string {
  * now: two only when the request straddled Philippine midnight.
  */
 function possibleDateKeys(before: number, shiftDays = 0): string[] {
-  return [...new Set([manilaDateKey(before, shiftDays), manilaDateKey(Date.now(), shiftDays)])]
+  return [...new Set([manilaDateKey(before, shiftDays), manilaDateKey(sharedStackNow(), shiftDays)])]
 }
 
 interface RouteLike {
@@ -221,7 +222,7 @@ describe('public addresses on a first server-rendered visit', () => {
   })
 
   test('each address keeps its public form and hydrates into its route', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     const uncaught: string[] = []
     page.on('pageerror', (error) => uncaught.push(String(error)))
     for (const { path, name, header, landsOn } of ROUTES) {
@@ -237,10 +238,10 @@ describe('public addresses on a first server-rendered visit', () => {
 
 describe('public addresses inside the app', () => {
   test('the rail, breadcrumb and footer links reach every page without a reload', async () => {
-    const { page, context } = await openPage(browser, DESKTOP)
+    const { page, context } = await openPage(browser, DESKTOP, { clockAt: sharedStackNow() })
     const uncaught: string[] = []
     page.on('pageerror', (error) => uncaught.push(String(error)))
-    const today = Date.now()
+    const today = sharedStackNow()
     await page.goto(`${inject('siteUrl')}/${GAME}`)
     await waitForHydration(page)
     await markDocument(page)
@@ -322,12 +323,12 @@ describe('addresses that name no page', () => {
   })
 
   test('tomorrow in Philippine time is a future page, today is not', async () => {
-    const before = Date.now()
+    const before = sharedStackNow()
     const [tomorrow, today] = await Promise.all(
       [1, 0].map((shift) => fetch(`${inject('siteUrl')}/results/results-${manilaDateKey(before, shift)}`, { headers: { accept: 'text/html' } })),
     )
     // Only a request made across Philippine midnight may see tomorrow become today.
-    if (manilaDateKey(before) === manilaDateKey(Date.now())) {
+    if (manilaDateKey(before) === manilaDateKey(sharedStackNow())) {
       expect(tomorrow!.status).toBe(404)
       expect(await tomorrow!.text()).toContain('Results page not found')
     }
@@ -335,7 +336,7 @@ describe('addresses that name no page', () => {
   })
 
   test('inside the app the same addresses show the error page, also when a kept page moves to one', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     for (const [start, bad, message] of [
       ['/tools', '/nope-lotto', 'Lotto hall page not found'],
       ['/tools', '/results/results-Feb-30-2026', 'Results page not found'],
@@ -382,7 +383,7 @@ describe('short and older addresses', () => {
 
   test.each(REDIRECTS)('%s answers %i', async (address, status, target) => {
     const siteUrl = inject('siteUrl')
-    const before = Date.now()
+    const before = sharedStackNow()
     const res = await fetch(`${siteUrl}${address}`, { redirect: 'manual', headers: { accept: 'text/html' } })
     expect(res.status).toBe(status)
     const location = new URL(res.headers.get('location') ?? '', siteUrl)
@@ -392,14 +393,14 @@ describe('short and older addresses', () => {
   })
 
   test('a first visit lands on the target with query and fragment where they travel', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     for (const [address, name, target] of [
       ['/results-yesterday?q=2#top', 'results-tab', yesterday('?q=2#top')],
       ['/live?ref=tab#machine', 'live', `/${DEFAULT_GAME}/live?ref=tab#machine`],
       ['/tools/ai-numbers#picks', 'ai-number', `/tools/ai-numbers/${DEFAULT_GAME}#picks`],
       ['/pcso-lotto-grand-lotto/', 'results-archive', '/results'],
     ] as const) {
-      const before = Date.now()
+      const before = sharedStackNow()
       await page.goto(`${inject('siteUrl')}${address}`)
       await waitForHydration(page)
       const state = await pageState(page)
@@ -410,7 +411,7 @@ describe('short and older addresses', () => {
   })
 
   test('inside the app a redirect takes the place of the bare address in history', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await page.goto(`${inject('siteUrl')}/terms`)
     await waitForHydration(page)
     await markDocument(page)
@@ -427,7 +428,7 @@ describe('short and older addresses', () => {
     for (const [address, name, target] of IN_APP) {
       const start = await pageState(page)
       expect(start.url).toBe('/terms')
-      const before = Date.now()
+      const before = sharedStackNow()
       await routerPush(page, address)
       await expect.poll(() => pageState(page), { message: address }).toMatchObject({ name, marker: 1 })
       const landed = await pageState(page)
@@ -466,7 +467,7 @@ describe('"today" and "yesterday" follow Philippine midnight on a New York devic
   }
 
   test('the tab bar, the link mapper and the rolling redirects move on at midnight without a reload', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await page.clock.install({ time: new Date(JUST_BEFORE_MIDNIGHT) })
     await page.goto(`${inject('siteUrl')}/tools`)
     await waitForHydration(page)
@@ -493,7 +494,7 @@ describe('"today" and "yesterday" follow Philippine midnight on a New York devic
   })
 
   test('the desktop rail\'s daily link moves on at midnight', async () => {
-    const { page, context } = await openPage(browser, DESKTOP)
+    const { page, context } = await openPage(browser, DESKTOP, { clockAt: sharedStackNow() })
     await page.clock.install({ time: new Date(JUST_BEFORE_MIDNIGHT) })
     await page.goto(`${inject('siteUrl')}/tools`)
     await waitForHydration(page)
@@ -508,7 +509,7 @@ describe('"today" and "yesterday" follow Philippine midnight on a New York devic
   // The server renders with its own day; the browser's Philippine date must reach every
   // link once the app has taken over, the rail's as well as the tab bar's.
   test('the desktop rail\'s daily link takes the browser\'s Philippine date once mounted', async () => {
-    const { page, context } = await openPage(browser, DESKTOP)
+    const { page, context } = await openPage(browser, DESKTOP, { clockAt: sharedStackNow() })
     try {
       await page.clock.install({ time: new Date(JUST_BEFORE_MIDNIGHT) })
       await page.goto(`${inject('siteUrl')}/tools`)
@@ -521,7 +522,7 @@ describe('"today" and "yesterday" follow Philippine midnight on a New York devic
   })
 
   test('a tab brought back to the front after a night in the background catches up', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await page.clock.install({ time: new Date('2026-12-04T12:00:00+08:00') })
     await page.goto(`${inject('siteUrl')}/tools`)
     await waitForHydration(page)

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { PHONE, launchBrowser, openPage } from './support/browser'
+import { sharedStackNow } from './support/stackClock'
 import { linksOf, metaOf } from './support/seo/htmlHead'
 import { checkJsonLd, nodesOfType, type JsonLdReport } from './support/seo/jsonLdChecker'
 import { fetchPage, isPlaceholder, manilaDateKey, mapLimit, publicOrigin, routeContent, type ServerPage } from './support/seo/serverPage'
@@ -291,9 +292,9 @@ describe('a news article', () => {
 
 describe('relative daily addresses', () => {
   test('"today" is indexed on the dated address of the Philippine date', async () => {
-    const before = manilaDateKey(new Date())
+    const before = manilaDateKey(new Date(sharedStackNow()))
     const page = await fetchPage(siteUrl, '/results/results-today')
-    const after = manilaDateKey(new Date())
+    const after = manilaDateKey(new Date(sharedStackNow()))
     expect(page.status).toBe(200)
     const canonical = expectOneOf(linksOf(page.head, 'canonical'), 'canonical link')
     expect([before, after].map((key) => `${origin}/results/results-${key}`)).toContain(canonical)
@@ -362,7 +363,7 @@ describe('in the browser', () => {
   })
 
   test('no request to a Google host is even attempted, and no tag function is installed', async () => {
-    const { context, page } = await openPage(browser, PHONE)
+    const { context, page } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     const hosts: string[] = []
     context.on('request', (request) => hosts.push(new URL(request.url()).hostname))
     for (const path of ['/', '/3d-lotto-swertres', '/news']) {
@@ -375,7 +376,7 @@ describe('in the browser', () => {
   })
 
   test('a client navigation moves the canonical address with the page and keeps each tag once', async () => {
-    const { context, page, errors } = await openPage(browser, PHONE)
+    const { context, page, errors } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await page.goto(new URL('/', siteUrl).href, { waitUntil: 'networkidle' })
     await page.locator('a.tab-bar__item[href="/news"]').click()
     await page.waitForURL(/\/news$/)
@@ -393,7 +394,7 @@ describe('in the browser', () => {
   })
 
   test('inside the app shell only titles and descriptions stay in the head, also after a client navigation', async () => {
-    const { context, page } = await openPage(browser, PHONE)
+    const { context, page } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await context.addInitScript(() => {
       ;(window as unknown as { QuorviaBridge: object }).QuorviaBridge = { isNativePlatform: () => true }
     })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage } from './support/browser'
+import { sharedStackNow } from './support/stackClock'
 
 /**
  * The application shell as people see it: the bottom tab bar of the phone
@@ -137,9 +138,9 @@ describe('bottom tab bar on a phone', () => {
   ]
 
   test('marks the section of each page and stays away from game hubs and information pages', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     for (const [path, active] of SECTIONS) {
-      const before = Date.now()
+      const before = sharedStackNow()
       await page.goto(`${inject('siteUrl')}${path}`)
       await waitForHydration(page)
       const bar = await tabBar(page)
@@ -158,14 +159,14 @@ describe('bottom tab bar on a phone', () => {
         expect.soft(item.icon, `${path}: ${item.label} icon`).toMatch(item.active ? /-active\.png$/ : /\/[a-z]+\.png$/)
       }
       const results = bar.items[2]?.href
-      expect.soft([manilaDateKey(before), manilaDateKey(Date.now())].map((key) => `/results/results-${key}`), `${path}: Results link`).toContain(results)
+      expect.soft([manilaDateKey(before), manilaDateKey(sharedStackNow())].map((key) => `/results/results-${key}`), `${path}: Results link`).toContain(results)
       expect.soft(bar.items.map((item) => item.href).filter((_, i) => i !== 2), path).toEqual(['/', `/${DEFAULT_GAME}/live`, '/tools', '/news'])
     }
     await context.close()
   })
 
   test('its items move between the sections inside the app, and a game hub hides it', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await page.goto(`${inject('siteUrl')}/news/welcome-to-quorvia`)
     await waitForHydration(page)
     await page.evaluate(() => {
@@ -203,7 +204,7 @@ describe.each(VIEWPORTS)('scroll memory of the main area at the %s viewport', (_
       : page.locator('.desktop-rail').getByRole('link', { name: section === 'news' ? 'News' : 'Tool library', exact: true })
 
   test('back and forward restore each entry exactly; a new visit starts at the top', async () => {
-    const { page, context } = await openPage(browser, viewport)
+    const { page, context } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
     await page.goto(`${inject('siteUrl')}/tools`)
     await waitForHydration(page)
     // Long pages whatever their content, so every offset below can be reached.
@@ -243,7 +244,7 @@ describe.each(VIEWPORTS)('scroll memory of the main area at the %s viewport', (_
   })
 
   test('a change of the query alone keeps the position', async () => {
-    const { page, context } = await openPage(browser, viewport)
+    const { page, context } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
     await page.goto(`${inject('siteUrl')}/news`)
     await waitForHydration(page)
     await page.addStyleTag({ content: '.app-main__page { min-height: 6000px !important; }' })
@@ -278,7 +279,7 @@ describe('wide browsers and the Android shell', () => {
   })
 
   test('a phone shows the splash from the first paint, then the tab bar and top bar', async () => {
-    const { page, context } = await openPage(browser, PHONE)
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     await page.goto(`${inject('siteUrl')}/tools`, { waitUntil: 'domcontentloaded' })
     expect(await shellParts(page)).toMatchObject({ rootClasses: ['web-app'], splash: true, rail: false, desktopOnly: false })
     await page.locator('.app-splash').waitFor({ state: 'detached' })
@@ -318,7 +319,7 @@ describe('wide browsers and the Android shell', () => {
     ['a throw', "() => { throw new Error('bridge not ready') }", ['web-app', 'web-shell']],
   ]
   test.each(BRIDGES)('a bridge answering %s is taken at its word', async (_answer, isNativePlatform, rootClasses) => {
-    const { page, context } = await openPage(browser, DESKTOP)
+    const { page, context } = await openPage(browser, DESKTOP, { clockAt: sharedStackNow() })
     await page.addInitScript(`window.QuorviaBridge = { isNativePlatform: ${isNativePlatform} }`)
     await page.goto(`${inject('siteUrl')}/tools`)
     await waitForHydration(page)

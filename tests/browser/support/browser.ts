@@ -45,7 +45,12 @@ export interface OpenedPage {
  * A fresh context at the given viewport. Requests to anything but loopback are
  * refused, so a test can never reach the outside world.
  */
-export async function openPage(browser: Browser, viewport: { width: number; height: number }, options: { isMobile?: boolean; userAgent?: string } = {}): Promise<OpenedPage> {
+export async function openPage(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  /** `clockAt`: the browser's clock starts at this instant (and runs on) instead of the wall clock. */
+  options: { isMobile?: boolean; userAgent?: string; clockAt?: number } = {},
+): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 1,
@@ -55,6 +60,7 @@ export async function openPage(browser: Browser, viewport: { width: number; heig
     timezoneId: 'America/New_York',
   })
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort())
+  if (options.clockAt !== undefined) await context.clock.install({ time: new Date(options.clockAt) })
   const page = await context.newPage()
   const errors: string[] = []
   page.on('console', (msg) => {
