@@ -1,13 +1,13 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Suspense, defineComponent, h, onErrorCaptured } from 'vue'
 import { clearNuxtData, useRouter } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import AiNumberChat from '~/tools/ai-number/AiNumberChat.vue'
 import AiNumberPageView from '~/tools/ai-number/AiNumberPageView.vue'
 import LotterySelectDropdown from '~/tools/select/LotterySelectDropdown.vue'
+import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
 
 const DIGITS = '0,1,2,3,4,5,6,7,8,9'
 const POOL_55 = Array.from({ length: 55 }, (_, i) => String(i + 1).padStart(2, '0')).join(',')
@@ -126,19 +126,7 @@ describe('AiNumberPageView first load', () => {
     const api = useLotteryApi()
     vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
     vi.spyOn(api, 'getDrawResultForLottery').mockRejectedValue(new Error('down'))
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const captured: unknown[] = []
-    const Host = defineComponent({
-      setup() {
-        onErrorCaptured((error) => {
-          captured.push(error)
-          return false
-        })
-        return () => h(Suspense, null, { default: () => h(AiNumberPageView, { slug: 'grand-lotto-6-55' }) })
-      },
-    })
-    await mountSuspended(Host, { route: '/tools/ai-numbers/grand-lotto-6-55' })
-    await flushPromises()
+    const captured = await captureSetupErrors(AiNumberPageView, { slug: 'grand-lotto-6-55' }, '/tools/ai-numbers/grand-lotto-6-55')
     expect(captured).toEqual([expect.objectContaining({ statusCode: 502, statusMessage: 'Lottery data is temporarily unavailable' })])
   })
 })

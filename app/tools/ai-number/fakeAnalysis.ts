@@ -5,10 +5,10 @@
  */
 import { ref, type Ref } from 'vue'
 import { AI_SCRIPT, chatMessageId, runValues, type ChatMessage } from '~/tools/ai-number/aiScript'
-import { browserTimers, type RevealTimers } from '~/tools/lucky-number/luckyReveal'
+import { browserTimers, createTimedRun, type ToolTimers } from '~/tools/shared/timedRun'
 
 export interface FakeAnalysisDeps {
-  timers?: RevealTimers
+  timers?: ToolTimers
   now?: () => number
   random?: () => number
   /** Called after each new message (the view scrolls and re-checks its fade). */
@@ -25,59 +25,36 @@ export interface FakeAnalysis {
 }
 
 export function createFakeAnalysis(deps: FakeAnalysisDeps = {}): FakeAnalysis {
-  const timers = deps.timers ?? browserTimers
+  const timed = createTimedRun(deps.timers ?? browserTimers)
   const now = deps.now ?? Date.now
   const messages = ref<ChatMessage[]>([])
   const firstMessageId = ref<string | null>(null)
   const running = ref(false)
-  let pending: unknown[] = []
-  let run = 0
-  let settle: (() => void) | null = null
-
-  const clearTimers = () => {
-    for (const handle of pending) timers.clear(handle)
-    pending = []
-  }
-  const resolveRunning = () => {
-    const done = settle
-    settle = null
-    done?.()
-  }
 
   function start(poolText: string, slug: string): Promise<void> {
-    clearTimers()
-    resolveRunning()
-    const current = ++run
+    const { run, completion } = timed.begin()
     messages.value = []
     firstMessageId.value = null
     running.value = true
-    const completion = new Promise<void>((resolve) => {
-      settle = resolve
-    })
     const values = runValues(poolText, slug, deps.random)
     AI_SCRIPT.forEach((step, index) => {
-      const append = () => {
-        if (current !== run) return
+      timed.schedule(run, step.at, () => {
         const message: ChatMessage = { id: chatMessageId(now(), messages.value.length), side: step.side, text: step.text(values) }
         messages.value = [...messages.value, message]
         if (firstMessageId.value === null) firstMessageId.value = message.id
         if (index === AI_SCRIPT.length - 1) {
-          pending = []
           running.value = false
-          resolveRunning()
+          timed.finish()
         }
         deps.onAppend?.(message)
-      }
-      pending.push(timers.set(append, step.at))
+      })
     })
     return completion
   }
 
   function dispose(): void {
-    clearTimers()
-    run++
+    timed.cancel()
     running.value = false
-    resolveRunning()
   }
 
   return { messages, firstMessageId, running, start, dispose }

@@ -1,7 +1,6 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Suspense, defineComponent, h, onErrorCaptured } from 'vue'
 import { clearNuxtData } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
@@ -9,6 +8,7 @@ import LuckyNumberContent from '~/tools/lucky-number/LuckyNumberContent.vue'
 import LuckyNumberPageView from '~/tools/lucky-number/LuckyNumberPageView.vue'
 import LuckyNumberTool from '~/tools/lucky-number/LuckyNumberTool.vue'
 import { REVEAL_STEP_MS } from '~/tools/lucky-number/luckyReveal'
+import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
 
 const DIGITS = '0,1,2,3,4,5,6,7,8,9'
 const POOL_42 = Array.from({ length: 42 }, (_, i) => String(i + 1).padStart(2, '0')).join(',')
@@ -154,19 +154,7 @@ describe('LuckyNumberPageView first load', () => {
     vi.spyOn(api, 'getDrawResultForLottery').mockResolvedValue(DRAWS as never)
     vi.spyOn(api, 'getSlangContent').mockResolvedValue({ content: 'hi' })
     breakIt()
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const captured: unknown[] = []
-    const Host = defineComponent({
-      setup() {
-        onErrorCaptured((error) => {
-          captured.push(error)
-          return false
-        })
-        return () => h(Suspense, null, { default: () => h(LuckyNumberPageView, { slug: 'lotto-6-42' }) })
-      },
-    })
-    await mountSuspended(Host, { route: '/tools/lucky-numbers/lotto-6-42' })
-    await flushPromises()
+    const captured = await captureSetupErrors(LuckyNumberPageView, { slug: 'lotto-6-42' }, '/tools/lucky-numbers/lotto-6-42')
     expect(captured).toEqual([expect.objectContaining({ statusCode: 502, statusMessage: 'Lottery data is temporarily unavailable' })])
   })
 })

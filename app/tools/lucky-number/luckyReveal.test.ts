@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { REVEAL_STEP_MS, createLuckyReveal } from '~/tools/lucky-number/luckyReveal'
+import { settledState } from '~/tools/shared/settledState'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -8,18 +9,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const settled = (promise: Promise<void>) => {
-  const state = { done: false }
-  void promise.then(() => {
-    state.done = true
-  })
-  return state
-}
-
 describe('createLuckyReveal', () => {
   test('shows one ball every 800 ms in draw order and resolves with the last', async () => {
     const reveal = createLuckyReveal()
-    const done = settled(reveal.start(['09', '01', '33', '12', '40', '05'], 6))
+    const done = settledState(reveal.start(['09', '01', '33', '12', '40', '05'], 6))
     expect(reveal.slots.value).toEqual([null, null, null, null, null, null])
     expect(reveal.revealing.value).toBe(true)
     await vi.advanceTimersByTimeAsync(REVEAL_STEP_MS - 1)
@@ -38,10 +31,10 @@ describe('createLuckyReveal', () => {
 
   test('a second start mid-run resolves the first at once; no ball of the first lands afterwards', async () => {
     const reveal = createLuckyReveal()
-    const first = settled(reveal.start(['1', '2', '3'], 3))
+    const first = settledState(reveal.start(['1', '2', '3'], 3))
     await vi.advanceTimersByTimeAsync(REVEAL_STEP_MS)
     expect(reveal.slots.value).toEqual(['1', null, null])
-    const second = settled(reveal.start(['7', '8', '9'], 3))
+    const second = settledState(reveal.start(['7', '8', '9'], 3))
     await vi.advanceTimersByTimeAsync(0)
     expect(first.done).toBe(true)
     expect(reveal.slots.value).toEqual([null, null, null])
@@ -61,7 +54,7 @@ describe('createLuckyReveal', () => {
 
   test('no numbers: empty slots, finished at once', async () => {
     const reveal = createLuckyReveal()
-    const done = settled(reveal.start([], 4))
+    const done = settledState(reveal.start([], 4))
     await vi.advanceTimersByTimeAsync(0)
     expect(reveal.slots.value).toEqual([null, null, null, null])
     expect(reveal.revealing.value).toBe(false)
@@ -81,7 +74,7 @@ describe('createLuckyReveal', () => {
     ['dispose', (r: ReturnType<typeof createLuckyReveal>) => r.dispose(), ['5', null, null]],
   ])('%s cancels the run: timers cleared, flag down, completion resolved', async (_name, stop, slots) => {
     const reveal = createLuckyReveal()
-    const done = settled(reveal.start(['5', '6', '7'], 3))
+    const done = settledState(reveal.start(['5', '6', '7'], 3))
     await vi.advanceTimersByTimeAsync(REVEAL_STEP_MS)
     stop(reveal)
     await vi.advanceTimersByTimeAsync(0)

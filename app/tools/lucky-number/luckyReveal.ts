@@ -5,18 +5,9 @@
  * start, reset and disposal, so no reveal outlives its run.
  */
 import { ref, type Ref } from 'vue'
+import { browserTimers, createTimedRun, type ToolTimers } from '~/tools/shared/timedRun'
 
 export const REVEAL_STEP_MS = 800
-
-export interface RevealTimers {
-  set(callback: () => void, ms: number): unknown
-  clear(handle: unknown): void
-}
-
-export const browserTimers: RevealTimers = {
-  set: (callback, ms) => setTimeout(callback, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-}
 
 export interface LuckyReveal {
   /** One entry per ball: the number shown, or null for an empty "?" slot. */
@@ -31,57 +22,36 @@ export interface LuckyReveal {
 
 const emptySlots = (count: number) => Array.from({ length: Math.max(0, Math.floor(count) || 0) }, () => null)
 
-export function createLuckyReveal(timers: RevealTimers = browserTimers): LuckyReveal {
+export function createLuckyReveal(timers: ToolTimers = browserTimers): LuckyReveal {
   const slots = ref<(string | null)[]>([])
   const revealing = ref(false)
-  let pending: unknown[] = []
-  let run = 0
-  let settle: (() => void) | null = null
+  const timed = createTimedRun(timers)
 
-  const clearTimers = () => {
-    for (const handle of pending) timers.clear(handle)
-    pending = []
-  }
-  const resolveRunning = () => {
-    const done = settle
-    settle = null
-    done?.()
-  }
   const cancel = () => {
-    clearTimers()
-    run++
+    timed.cancel()
     revealing.value = false
-    resolveRunning()
+  }
+  const finish = () => {
+    revealing.value = false
+    timed.finish()
   }
 
   function start(numbers: readonly string[], count: number): Promise<void> {
-    clearTimers()
-    resolveRunning()
-    const current = ++run
+    const { run, completion } = timed.begin()
     revealing.value = true
     const picks = numbers.slice()
     slots.value = emptySlots(Math.max(count, picks.length))
-    const completion = new Promise<void>((resolve) => {
-      settle = resolve
-    })
     if (picks.length === 0) {
-      revealing.value = false
-      resolveRunning()
+      finish()
       return completion
     }
     picks.forEach((value, index) => {
-      const handle = timers.set(() => {
-        if (current !== run) return
+      timed.schedule(run, (index + 1) * REVEAL_STEP_MS, () => {
         const next = slots.value.slice()
         next[index] = value
         slots.value = next
-        if (index === picks.length - 1) {
-          pending = []
-          revealing.value = false
-          resolveRunning()
-        }
-      }, (index + 1) * REVEAL_STEP_MS)
-      pending.push(handle)
+        if (index === picks.length - 1) finish()
+      })
     })
     return completion
   }

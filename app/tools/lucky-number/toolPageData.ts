@@ -4,13 +4,8 @@
  * lucky numbers page, a saying. Any failure rejects; the page turns that into
  * its 502 error page.
  */
-import { getLotterySlugByName } from '~/foundation/catalog/games'
-import { lotteryIdText, normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
-import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
-
-export const TOOL_HISTORY_PAGE_SIZE = 3
-export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
+import { loadToolFirstPage, type ToolFirstLoadApi } from '~/tools/shared/toolFirstLoad'
 
 export interface ToolPageData {
   /** The catalog rows as the API sent them (the shared cache normalises them). */
@@ -22,7 +17,7 @@ export interface ToolPageData {
   slangContent: string | null
 }
 
-export type ToolPageApi = Pick<LotteryApi, 'getLotterySelected' | 'getDrawResultForLottery' | 'getSlangContent'>
+export type ToolPageApi = ToolFirstLoadApi & Pick<LotteryApi, 'getSlangContent'>
 
 /** The saying's trimmed `content`; anything else is an empty saying. */
 export function sayingText(payload: unknown): string {
@@ -31,30 +26,13 @@ export function sayingText(payload: unknown): string {
   return typeof content === 'string' ? content.trim() : ''
 }
 
-/** The catalog row of a game by its internal slug. */
-export function catalogRowOfSlug(rows: readonly Lottery[], slug: string): Lottery | undefined {
-  return rows.find((row) => getLotterySlugByName(row.lotteryName) === slug)
-}
-
 export async function loadToolPageData(
   api: ToolPageApi,
   slug: string,
   options: { withSaying: boolean },
 ): Promise<ToolPageData> {
-  const raw: unknown = await api.getLotterySelected()
-  const rows = normalizeLotterySelectedRows(raw)
-  if (!rows || !Array.isArray(raw)) throw new Error('Lottery catalog is not a list')
-  const row = catalogRowOfSlug(rows, slug)
-  if (!row) throw new Error(`Lottery configuration unavailable for ${slug}`)
-  const lotteryId = lotteryIdText(row.id)
-  const [history, saying] = await Promise.all([
-    api.getDrawResultForLottery({ lotteryId, pageNum: 1, pageSize: TOOL_HISTORY_PAGE_SIZE }),
-    options.withSaying ? api.getSlangContent() : Promise.resolve(null),
-  ])
-  return {
-    catalog: raw,
-    lotteryId,
-    history,
-    slangContent: options.withSaying ? sayingText(saying) : null,
-  }
+  const { catalog, lotteryId, history, extra } = await loadToolFirstPage(api, slug, async () =>
+    options.withSaying ? sayingText(await api.getSlangContent()) : null,
+  )
+  return { catalog, lotteryId, history, slangContent: extra }
 }

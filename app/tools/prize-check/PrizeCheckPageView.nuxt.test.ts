@@ -1,13 +1,14 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Suspense, defineComponent, h, onErrorCaptured, type Component } from 'vue'
+import type { Component } from 'vue'
 import { clearNuxtData } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import PrizeCheckRoutePage from '~/pages/tools/prize-check.vue'
 import PrizeCheckPageView from '~/tools/prize-check/PrizeCheckPageView.vue'
 import { prizeCheckDataKey } from '~/tools/prize-check/prizeCheckLoad'
+import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
 
 const CATALOG = [
   { id: 2, lotteryName: '3D Lotto(Swertres)', highFrequency: true, lotteryAllNumbers: '0,1,2,3,4,5,6,7,8,9', drawNumbers: 3, orderFlag: 0, period: '1,2,3,4,5,6,7', drawTime: '14:00,17:00,21:00' },
@@ -38,22 +39,7 @@ function mockApi(overrides: Partial<Record<'catalog' | 'history' | 'config', () 
   }
 }
 
-async function captureErrors(component: Component, route: string) {
-  const captured: unknown[] = []
-  const Host = defineComponent({
-    setup() {
-      onErrorCaptured((error) => {
-        captured.push(error)
-        return false
-      })
-      return () => h(Suspense, null, { default: () => h(component, { slug: '3d-lotto' }) })
-    },
-  })
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-  await mountSuspended(Host, { route })
-  await flushPromises()
-  return captured
-}
+const captureErrors = (component: Component, route: string) => captureSetupErrors(component, { slug: '3d-lotto' }, route)
 
 describe('prize checker page', () => {
   it('loads the game of the address with its plays and three history rows, and fills the catalog cache', async () => {

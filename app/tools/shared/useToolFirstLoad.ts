@@ -1,0 +1,31 @@
+import { ref, type Ref } from 'vue'
+import { createError, useAsyncData } from '#imports'
+import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
+import { LOTTERY_DATA_UNAVAILABLE } from '~/tools/shared/toolFirstLoad'
+
+export interface ToolFirstLoadBase {
+  catalog: unknown[]
+  lotteryId: string
+}
+
+/**
+ * The keyed first load of a game tool page. Without its data the page is the
+ * 502 error page; with it the shared catalog cache is filled and the page's
+ * lottery id starts at the loaded game's id.
+ */
+export async function useToolFirstLoad<T extends ToolFirstLoadBase>(
+  key: string,
+  load: () => Promise<T>,
+  logTag: string,
+): Promise<{ loaded: T; lotteryId: Ref<string> }> {
+  // Taken before the await: the component context is gone once it resumes.
+  const seoCache = useLotteryApiSeoCache()
+  const { data, error } = await useAsyncData(key, load)
+  if (error.value || !data.value) {
+    if (import.meta.server) console.error(`[${logTag}] first load failed`, error.value)
+    throw createError({ statusCode: 502, statusMessage: LOTTERY_DATA_UNAVAILABLE, fatal: true })
+  }
+  const loaded = data.value as T
+  seoCache.updateLotterySelectedCache(loaded.catalog)
+  return { loaded, lotteryId: ref(loaded.lotteryId) }
+}
