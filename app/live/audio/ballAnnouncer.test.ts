@@ -497,3 +497,34 @@ describe('without a document', () => {
     expect(logger.warn).toHaveBeenCalledWith('[live-ball-announce] queue item failed', expect.objectContaining({ index: 0 }))
   })
 })
+
+describe('clip playback on every platform', () => {
+  it.each(['browser', 'native', 'ios'] as const)('%s: a play that throws fails that clip only, and the next number follows', async (platform) => {
+    const { announcer, host, logger } = setup(platform)
+    host.nextPlayMode = 'throw'
+    announcer.enqueueBallAnnounce(0, 1, LIVE_KEY)
+    announcer.enqueueBallAnnounce(1, 2, LIVE_KEY)
+    await vi.advanceTimersByTimeAsync(2 * CLIP_START_FALLBACK_MS)
+    expect(logger.warn).toHaveBeenCalledWith('[live-ball-announce] queue item failed', {
+      index: 0,
+      number: 1,
+      error: expect.objectContaining({ message: 'play threw' }),
+    })
+    expect(host.created.flatMap((element) => element.playedSources)).toEqual([clip(1), clip(2)])
+  })
+
+  it.each([
+    ['native', 'canplay'],
+    ['ios', 'canplaythrough'],
+  ] as const)('%s: a clip starts once, however often it reports ready and when the fallback fires', async (platform, ready) => {
+    const { announcer, host } = setup(platform)
+    host.nextPlayMode = 'pending'
+    announcer.enqueueBallAnnounce(0, 1, LIVE_KEY)
+    await vi.advanceTimersByTimeAsync(0)
+    const element = host.last
+    element.emit(ready)
+    element.emit(ready)
+    await vi.advanceTimersByTimeAsync(CLIP_START_FALLBACK_MS)
+    expect(element.playedSources).toEqual([clip(1)])
+  })
+})

@@ -84,6 +84,38 @@ function asError(error: unknown, fallback: string): Error {
   return new Error(String(error))
 }
 
+/** Plays the element; a refusal, thrown or as a rejected promise, goes to `fail`. */
+function playOrFail(element: AudioLike, fail: (error: unknown) => void): void {
+  try {
+    const pending = element.play()
+    if (isPromiseLike(pending)) pending.catch(fail)
+  } catch (error) {
+    fail(error)
+  }
+}
+
+/** The outcome of one clip: settled once, whichever of its events comes first. */
+interface ClipOutcome {
+  finish(error?: Error): void
+  /** Ends the clip early as played (a halt); what `abortClip` holds while it plays. */
+  abort(): void
+  settled(): boolean
+}
+
+/**
+ * Plays a clip once, on its ready event or on the fallback timer, whichever
+ * comes first; `stopFallback` cancels that timer.
+ */
+function startOnce(clip: ClipOutcome, element: AudioLike, stopFallback: () => void): () => void {
+  let started = false
+  return () => {
+    if (started || clip.settled()) return
+    started = true
+    stopFallback()
+    playOrFail(element, (error) => clip.finish(asError(error, 'play failed')))
+  }
+}
+
 function setInlinePlayback(element: AudioLike): void {
   element.setAttribute('playsinline', 'true')
   element.setAttribute('webkit-playsinline', 'true')
@@ -212,49 +244,50 @@ export function createBallAnnouncer(options: BallAnnouncerOptions = {}): BallAnn
     return entry.ready
   }
 
+  function clipOutcome(resolve: () => void, reject: (error: Error) => void, cleanup: () => void = () => {}): ClipOutcome {
+    let settled = false
+    const clip: ClipOutcome = {
+      finish(error) {
+        if (settled) return
+        settled = true
+        if (abortClip === clip.abort) abortClip = null
+        cleanup()
+        if (error) reject(error)
+        else resolve()
+      },
+      abort: () => clip.finish(),
+      settled: () => settled,
+    }
+    return clip
+  }
+
   function playNative(source: string): Promise<void> {
     const factory = host()
     if (!factory) return Promise.reject(new Error('voice context destroyed'))
     return new Promise<void>((resolve, reject) => {
       const element = factory.createAudio()
-      let started = false
-      let settled = false
       let startTimer: ReturnType<typeof setTimeout> | null = null
       let giveUpTimer: ReturnType<typeof setTimeout> | null = null
-      const finish = (error?: Error) => {
-        if (settled) return
-        settled = true
-        if (abortClip === abortThis) abortClip = null
+      const clip = clipOutcome(resolve, reject, () => {
         if (startTimer !== null) clearTimeout(startTimer)
         if (giveUpTimer !== null) clearTimeout(giveUpTimer)
         unbind()
         releaseAudio(element)
-        if (error) reject(error)
-        else resolve()
-      }
-      const abortThis = () => finish()
-      const start = () => {
-        if (started || settled) return
-        started = true
+      })
+      const start = startOnce(clip, element, () => {
         if (startTimer !== null) clearTimeout(startTimer)
         startTimer = null
-        try {
-          const pending = element.play()
-          if (isPromiseLike(pending)) pending.catch((error: unknown) => finish(asError(error, 'play failed')))
-        } catch (error) {
-          finish(asError(error, 'play failed'))
-        }
-      }
+      })
       const unbind = bind(element, [
         ['canplay', start],
-        ['ended', () => finish()],
-        ['error', () => finish(new Error('playback error'))],
+        ['ended', () => clip.finish()],
+        ['error', () => clip.finish(new Error('playback error'))],
       ])
-      abortClip = abortThis
+      abortClip = clip.abort
       element.volume = 1
       element.src = source
       startTimer = setTimeout(start, CLIP_START_FALLBACK_MS)
-      giveUpTimer = setTimeout(() => finish(), NATIVE_CLIP_GIVE_UP_MS)
+      giveUpTimer = setTimeout(() => clip.finish(), NATIVE_CLIP_GIVE_UP_MS)
     })
   }
 
@@ -280,35 +313,17 @@ export function createBallAnnouncer(options: BallAnnouncerOptions = {}): BallAnn
     element.src = source
     element.load()
     return new Promise<void>((resolve, reject) => {
-      let started = false
-      let settled = false
-      const finish = (error?: Error) => {
-        if (settled) return
-        settled = true
-        if (abortClip === abortThis) abortClip = null
-        clearIosHandlers()
-        if (error) reject(error)
-        else resolve()
-      }
-      const abortThis = () => finish()
-      const start = () => {
-        if (started || settled) return
-        started = true
+      const clip = clipOutcome(resolve, reject, clearIosHandlers)
+      const start = startOnce(clip, element, () => {
         if (iosTimer !== null) clearTimeout(iosTimer)
         iosTimer = null
-        try {
-          const pending = element.play()
-          if (isPromiseLike(pending)) pending.catch((error: unknown) => finish(asError(error, 'play failed')))
-        } catch (error) {
-          finish(asError(error, 'play failed'))
-        }
-      }
+      })
       unbindIos = bind(element, [
         ['canplaythrough', start],
-        ['ended', () => finish()],
-        ['error', () => finish(new Error('audio element error'))],
+        ['ended', () => clip.finish()],
+        ['error', () => clip.finish(new Error('audio element error'))],
       ])
-      abortClip = abortThis
+      abortClip = clip.abort
       iosTimer = setTimeout(start, CLIP_START_FALLBACK_MS)
     })
   }
@@ -332,43 +347,27 @@ export function createBallAnnouncer(options: BallAnnouncerOptions = {}): BallAnn
     if (!element) return Promise.reject(new Error('voice context destroyed'))
     element.pause()
     return new Promise<void>((resolve, reject) => {
-      let settled = false
-      const finish = (error?: Error) => {
-        if (settled) return
-        settled = true
-        if (abortClip === abortThis) abortClip = null
-        if (error) reject(error)
-        else resolve()
-      }
-      const abortThis = () => finish()
-      abortClip = abortThis
+      const clip = clipOutcome(resolve, reject)
+      abortClip = clip.abort
       delayTimer = setTimeout(() => {
         delayTimer = null
         if (voiceElement !== element) {
-          finish(new Error('voice context destroyed'))
+          clip.finish(new Error('voice context destroyed'))
           return
         }
         unbindVoice = bind(element, [
-          ['ended', () => finish()],
+          ['ended', () => clip.finish()],
           [
             'error',
             () => {
               report(`${LOG_PREFIX} playback error`, source)
-              finish(new Error('playback error'))
+              clip.finish(new Error('playback error'))
             },
           ],
         ])
         element.src = source
-        try {
-          const pending = element.play()
-          if (isPromiseLike(pending)) {
-            // An abort means a newer load or a pause interrupted us: nothing went wrong.
-            pending.catch((error: unknown) => (isAbortError(error) ? finish() : finish(asError(error, 'play failed'))))
-          }
-        } catch (error) {
-          if (isAbortError(error)) finish()
-          else finish(asError(error, 'play failed'))
-        }
+        // An abort means a newer load or a pause interrupted us: nothing went wrong.
+        playOrFail(element, (error) => (isAbortError(error) ? clip.finish() : clip.finish(asError(error, 'play failed'))))
       }, playDelayMs)
     })
   }

@@ -317,3 +317,23 @@ describe('jar machines', () => {
     wrapper.unmount()
   })
 })
+
+describe('machine inputs', () => {
+  const shared = { ballCategory: null, drawNumbers: [], hasResultNumbers: false, drawTargetMs: null, staticReveal: false }
+  it.each([
+    ['3D/4D', DigitMultiJarDrawMachine, { lotteryName: '3D Lotto(Swertres)', poolSize: 10, ballCount: 3, preRevealStirMs: 1e4, jarCount: 3, scrollable: false }],
+    ['6D', SixDDigitJarDrawMachine, { lotteryName: '6D Lotto', poolSize: 10, ballCount: 6, preRevealStirMs: 1e4 }],
+    ['2D', TwoDDrawMachine, { lotteryName: '2D Lotto(EZ2)', poolSize: 31, ballCount: 2, preRevealStirMs: 1e4 }],
+    ['six-number', SixPoolDrawMachine, { lotteryName: 'Grand Lotto 6/55', poolSize: 55, ballCount: 6, preRevealStirMs: 0 }],
+  ] as const)('%s machine defaults to its own game and counts, and declares the four events', (_name, component, own) => {
+    const { wrapper } = mountMachine(component, {})
+    expect(wrapper.props()).toEqual({ ...shared, ...own })
+    expect(Object.keys((component as { emits?: object }).emits ?? {})).toEqual([
+      'drawSequenceStart',
+      'ballRevealed',
+      'drawSequenceComplete',
+      'poolMotionActive',
+    ])
+    wrapper.unmount()
+  })
+})

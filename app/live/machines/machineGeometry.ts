@@ -1,6 +1,7 @@
 /**
- * Geometry, physics and pile rules of the four machines. Positions are in
- * percent of the jar box, pool values in fractions of the pool box.
+ * Geometry, physics, pile rules and stage sizes of the four machines.
+ * Positions are in percent of the jar box, pool values in fractions of the
+ * pool box, sizes in design units.
  */
 import { STANDARD_PHYSICS, TWO_D_PHYSICS } from '~/live/machines/ballPhysics'
 import type { JarFlightGeometry } from '~/live/machines/flight'
@@ -9,6 +10,7 @@ import { CORE_PILE_RULES, sixPoolRowRule, sixPoolSpacingRule, coreSpacingRule, t
 import { digitPileParams, sixDPileParams, sixPoolPileParams, twoDPileParams } from '~/live/machines/pileParams'
 import { uniform } from '~/live/machines/random'
 import type { PoolInsets } from '~/live/machines/units'
+import type { PileParams } from '~/live/machines/pileLayout'
 import { jarClipPolygon, jarWallBounds, TWO_D_BOWL, twoDWallBounds, type JarShape } from '~/live/machines/wallBounds'
 
 export const JAR_FLIGHT_MS = 1400
@@ -38,15 +40,51 @@ export const SIX_D_JAR_SHAPE: JarShape = Object.freeze({
   ballInset: 0.012,
 })
 
+/** The magnifier above a jar. */
+export interface JarLens {
+  size: number
+  gap: number
+  ballSize: number
+  font: number
+}
+
+/** How a jar machine lays out its stage and result slots. */
+export interface JarStage {
+  lens: JarLens
+  /** Jar width on a fixed stage. */
+  jarWidth: number
+  /** Cap of a jar's width on a fixed stage. */
+  jarMaxWidth: string
+  /** Side padding of a jar on a scrolling stage. */
+  jarPadding: number
+  slotSize: number
+  slotFont: number
+}
+
 export interface JarGeometry {
   picture: string
   poolBox: PoolInsets
   clip: string
   flight: JarFlightGeometry
   pool: PoolConfig
+  stage: JarStage
 }
 
 const POOL_BALL_K = ballUnit(20)
+const DIGIT_LENS: JarLens = Object.freeze({ size: 72, gap: 16, ballSize: 52, font: 22 })
+
+/** The digit jars (3D, 4D and 6D) differ only in shape and pile parameters. */
+function digitJarPool(shape: JarShape, pileParams: (n: number, p: number) => PileParams): PoolConfig {
+  return {
+    bounds: jarWallBounds(shape),
+    k: POOL_BALL_K,
+    physics: STANDARD_PHYSICS,
+    pileParams,
+    pileRules: CORE_PILE_RULES,
+    pileOrder: 'list',
+    numbering: digitNumbering,
+  }
+}
 
 export const DIGIT_JAR: JarGeometry = {
   picture: '/images/live/jar-normal.png',
@@ -57,15 +95,8 @@ export const DIGIT_JAR: JarGeometry = {
     middle: { left: 50, top: 28 },
     end: { left: 50, top: 4 },
   },
-  pool: {
-    bounds: jarWallBounds(DIGIT_JAR_SHAPE),
-    k: POOL_BALL_K,
-    physics: STANDARD_PHYSICS,
-    pileParams: digitPileParams,
-    pileRules: CORE_PILE_RULES,
-    pileOrder: 'list',
-    numbering: digitNumbering,
-  },
+  pool: digitJarPool(DIGIT_JAR_SHAPE, digitPileParams),
+  stage: { lens: DIGIT_LENS, jarWidth: 210, jarMaxWidth: '30%', jarPadding: 4, slotSize: 72, slotFont: 26 },
 }
 
 export const SIX_D_JAR: JarGeometry = {
@@ -77,15 +108,8 @@ export const SIX_D_JAR: JarGeometry = {
     middle: { left: 50, top: 26 },
     end: { left: 50, top: 4 },
   },
-  pool: {
-    bounds: jarWallBounds(SIX_D_JAR_SHAPE),
-    k: POOL_BALL_K,
-    physics: STANDARD_PHYSICS,
-    pileParams: sixDPileParams,
-    pileRules: CORE_PILE_RULES,
-    pileOrder: 'list',
-    numbering: digitNumbering,
-  },
+  pool: digitJarPool(SIX_D_JAR_SHAPE, sixDPileParams),
+  stage: { lens: DIGIT_LENS, jarWidth: 210, jarMaxWidth: '30%', jarPadding: 2, slotSize: 64, slotFont: 26 },
 }
 
 const TWO_D_BOUNDS = twoDWallBounds()
@@ -112,11 +136,19 @@ export const TWO_D_JAR: JarGeometry = {
       return { x, y: uniform(bounds.minY, bounds.floor(x), rng) }
     },
   },
+  stage: {
+    lens: { size: 76, gap: 20, ballSize: 56, font: 24 },
+    jarWidth: 272,
+    jarMaxWidth: '46%',
+    jarPadding: 0,
+    slotSize: 72,
+    slotFont: 26,
+  },
 }
 
 export const SIX_POOL_BOX = Object.freeze({ left: 14, top: 38, width: 72, height: 37 })
 
-export const SIX_POOL_JAR: Omit<JarGeometry, 'flight'> = {
+export const SIX_POOL_JAR: Omit<JarGeometry, 'flight' | 'stage'> = {
   picture: '/images/live/jar-normal.png',
   poolBox: { left: 14, right: 14, top: 38, bottom: 25 },
   clip: jarClipPolygon(DIGIT_JAR_SHAPE),

@@ -3,6 +3,7 @@
  * read: numbers that are not finite stay as NaN so the machine can skip
  * their position, and counts fall back in a fixed order.
  */
+import type { PropType } from 'vue'
 import { getLotterySlugByName } from '~/foundation/catalog/games'
 
 export interface DrawMachineProps {
@@ -22,6 +23,44 @@ export interface DrawMachineEmit {
   (event: 'ballRevealed', payload: { index: number; num: number }): void
   (event: 'drawSequenceComplete'): void
   (event: 'poolMotionActive', active: boolean): void
+}
+
+/** What differs between the machines' inputs: their own game and counts. */
+export interface DrawMachineDefaults {
+  lotteryName: string
+  poolSize: number
+  ballCount: number
+  preRevealStirMs: number
+}
+
+/** Runtime props of a machine component, with that machine's defaults. */
+export function drawMachineProps(defaults: DrawMachineDefaults) {
+  return {
+    lotteryName: { type: String, required: false, default: defaults.lotteryName },
+    ballCategory: { type: [String, null] as PropType<string | null>, required: false, default: null },
+    poolSize: { type: Number, required: false, default: defaults.poolSize },
+    drawNumbers: {
+      type: Array as PropType<ReadonlyArray<number | string | null | undefined>>,
+      required: false,
+      default: () => [],
+    },
+    ballCount: { type: Number, required: false, default: defaults.ballCount },
+    hasResultNumbers: { type: Boolean, required: false, default: false },
+    drawTargetMs: { type: [Number, null] as PropType<number | null>, required: false, default: null },
+    preRevealStirMs: { type: Number, required: false, default: defaults.preRevealStirMs },
+    staticReveal: { type: Boolean, required: false, default: false },
+  } as const
+}
+
+/**
+ * The machines' events. Payloads are typed for the page's listeners; the
+ * validators accept everything, as the machines only emit what they built.
+ */
+export const drawMachineEmits = {
+  drawSequenceStart: () => true,
+  ballRevealed: (payload: { index: number; num: number }) => payload !== undefined,
+  drawSequenceComplete: () => true,
+  poolMotionActive: (active: boolean) => active !== undefined,
 }
 
 export function drawNumbersOf(list: unknown): number[] {

@@ -7,13 +7,18 @@ import type { PileParams } from '~/live/machines/pileLayout'
 
 const spread = (n: number, lo: number, hi: number) => (clamp(n, lo, hi) - lo) / (hi - lo)
 
-function largePoolParams(n: number, p: number): PileParams {
-  const f = spread(n, 10, 60)
+/**
+ * Dense pools (big digit pools, and every six-number pool): rows pack tighter
+ * as more balls settle, f running from 0 at `fillFrom` balls to 1 at 60.
+ * The row tip is 3 balls up to a 40-ball pool and 4 from 48 on.
+ */
+function densePoolParams(n: number, p: number, fillFrom: number): PileParams {
+  const f = spread(n, fillFrom, 60)
   const j = 0.01 - 0.002 * f
   return {
     bottomOffset: 0.028,
     minYInset: 0.04,
-    rowTipMax: Math.max(1, Math.round(3 + clamp((clamp(p, 10, 60) - 40) / 15, 0, 1))),
+    rowTipMax: Math.round(3 + clamp((p - 40) / 15, 0, 1)),
     rowCountGrowth: 1.1 + 1.1 * f,
     rowExtraFromRow: 4,
     rowExtraBalls: Math.round(3 + 2 * f),
@@ -48,11 +53,11 @@ function smallDigitParams(p: number, sixD: boolean): PileParams {
 }
 
 export function digitPileParams(n: number, p: number): PileParams {
-  return p <= 12 ? smallDigitParams(p, false) : largePoolParams(n, p)
+  return p <= 12 ? smallDigitParams(p, false) : densePoolParams(n, p, 10)
 }
 
 export function sixDPileParams(n: number, p: number): PileParams {
-  return p <= 12 ? smallDigitParams(p, true) : largePoolParams(n, p)
+  return p <= 12 ? smallDigitParams(p, true) : densePoolParams(n, p, 10)
 }
 
 export function twoDPileParams(n: number, p: number): PileParams {
@@ -78,22 +83,5 @@ export function twoDPileParams(n: number, p: number): PileParams {
 }
 
 export function sixPoolPileParams(n: number, p: number): PileParams {
-  const f = spread(n, 40, 60)
-  const j = 0.01 - 0.002 * f
-  return {
-    bottomOffset: 0.028,
-    minYInset: 0.04,
-    rowTipMax: Math.max(2, Math.round(3 + clamp((clamp(p, 40, 60) - 40) / 15, 0, 1))),
-    rowCountGrowth: 1.1 + 1.1 * f,
-    rowExtraFromRow: 4,
-    rowExtraBalls: Math.round(3 + 2 * f),
-    rowExtraGrowth: 0.6 + 0.4 * f,
-    rowOverlap: 0.47 - 0.11 * f,
-    rowYOffsetMin: 0.042 - 0.008 * f,
-    rowYOffsetMax: 0.058 - 0.011 * f,
-    rowYStrideMult: 1.24 + 0.12 * f,
-    xJitter: j,
-    yJitter: j,
-    startXJitter: j,
-  }
+  return densePoolParams(n, p, 40)
 }

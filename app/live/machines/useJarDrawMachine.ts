@@ -1,11 +1,10 @@
-import { computed, markRaw, nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { markRaw, nextTick, onBeforeUnmount, onMounted, reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PoolBall } from '~/live/machines/ballPhysics'
-import { carrierTransform, jarFlightKeyframes, runFlight, type FlightStyle, type JarFlightGeometry } from '~/live/machines/flight'
+import { jarFlightKeyframes, runFlight, type FlightStyle } from '~/live/machines/flight'
 import {
   createJarState,
   createPool,
   fallTick,
-  normalisePoolSize,
   pileAtOnce,
   resetJar,
   startFall,
@@ -13,25 +12,24 @@ import {
   wakePool,
   type BallMark,
   type JarState,
-  type PoolConfig,
   type PoolPhase,
 } from '~/live/machines/jarPool'
-import { ballCategoryOf, ballCountOf, drawNumbersOf, type DrawMachineEmit, type DrawMachineProps } from '~/live/machines/machineInputs'
-import { stirTimeOf, targetOf, type PoolMode } from '~/live/machines/poolMode'
+import { JAR_FLIGHT_MS, type JarGeometry } from '~/live/machines/machineGeometry'
+import type { DrawMachineEmit, DrawMachineProps } from '~/live/machines/machineInputs'
+import { ballTransform, isElement } from '~/live/machines/poolBallStyle'
+import type { PoolMode } from '~/live/machines/poolMode'
 import { scheduleParallelReveal } from '~/live/machines/revealSchedule'
 import { TimerBag } from '~/live/machines/timerBag'
-import { useMachineClock } from '~/live/machines/useMachineClock'
+import { useDrawMachineSync } from '~/live/machines/useDrawMachineSync'
+import { useMachineInputs } from '~/live/machines/useMachineInputs'
 import { useMotionLoop } from '~/live/machines/useMotionLoop'
-import { usePoolModeSync } from '~/live/machines/usePoolModeSync'
 
 export interface JarMachineConfig {
   defaultSlug: string
   defaultPoolSize: number
   defaultBallCount: number
   jarCount(): number
-  pool: PoolConfig
-  flight: JarFlightGeometry
-  flightMs: number
+  geometry: Pick<JarGeometry, 'pool' | 'flight'>
   labelOf(num: number): string
   /** Digit machines replace their jar states on a rebuild; the 2D machine keeps its two. */
   replaceJarsOnRebuild: boolean
@@ -74,22 +72,15 @@ export interface JarDrawMachine {
   registerBall(jar: number, id: number, el: unknown): void
 }
 
-/** Server-safe element test (there is no HTMLElement global on the server). */
-export function isElement(el: unknown): el is HTMLElement {
-  return typeof el === 'object' && el !== null && 'style' in el && typeof (el as HTMLElement).style === 'object'
-}
-
-export function ballTransform(ball: PoolBall): string {
-  return carrierTransform(ball.x * 100, ball.y * 100)
-}
-
 export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawMachineEmit, config: JarMachineConfig): JarDrawMachine {
   const timers = new TimerBag()
   const ballEls = new Map<string, HTMLElement>()
-  const numbers = computed(() => drawNumbersOf(props.drawNumbers))
-  const poolSize = computed(() => normalisePoolSize(props.poolSize, config.defaultPoolSize))
-  const ballCount = computed(() => ballCountOf(props.ballCount, numbers.value.length, config.defaultBallCount))
-  const category = computed(() => ballCategoryOf(props.ballCategory, props.lotteryName, config.defaultSlug))
+  const { pool, flight } = config.geometry
+  const { numbers, poolSize, ballCount, category } = useMachineInputs(props, {
+    slug: config.defaultSlug,
+    poolSize: config.defaultPoolSize,
+    ballCount: config.defaultBallCount,
+  })
   const clientReady = ref(false)
   let completed = false
 
@@ -129,10 +120,10 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
       const { state } = jar
       if (state.poolPhase === 'pile') continue
       if (state.poolPhase === 'fall') {
-        const result = fallTick(state, config.pool)
+        const result = fallTick(state, pool)
         if (result.locked || result.piled) publish(jar)
       } else {
-        stirTick(state, config.pool)
+        stirTick(state, pool)
       }
       // Straight to the elements: re-rendering 60 balls every 16 ms is the cost we avoid.
       for (const ball of state.poolBalls) {
@@ -150,7 +141,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
     for (const jar of jars.value) {
       resetJar(jar.state)
       jar.ui.flying = null
-      if (withPool !== 'none') jar.state.poolBalls = createPool(config.pool, poolSize.value, withPool === 'moving')
+      if (withPool !== 'none') jar.state.poolBalls = createPool(pool, poolSize.value, withPool === 'moving')
     }
   }
 
@@ -172,7 +163,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
     })
     if (j < results.value.length) results.value[j] = mark
     state.drawComplete = true
-    const piled = startFall(state, config.pool, poolSize.value)
+    const piled = startFall(state, pool, poolSize.value)
     publish(jar)
     if (piled) checkCompletion()
     else loop.start()
@@ -192,8 +183,8 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
     publish(jar)
     runFlight(
       timers,
-      jarFlightKeyframes(config.flight),
-      config.flightMs,
+      jarFlightKeyframes(flight),
+      JAR_FLIGHT_MS,
       (style) => {
         jar.ui.flying = { mark, style }
       },
@@ -209,7 +200,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
       resetAll('still')
       emptyResults()
       for (const jar of jars.value) {
-        pileAtOnce(jar.state, config.pool, poolSize.value)
+        pileAtOnce(jar.state, pool, poolSize.value)
         publish(jar)
       }
     },
@@ -217,7 +208,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
       timers.clear()
       resetAll('none')
       for (const jar of jars.value) {
-        wakePool(jar.state, config.pool, poolSize.value)
+        wakePool(jar.state, pool, poolSize.value)
         publish(jar)
       }
       emptyResults()
@@ -254,7 +245,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
           const ball = state.poolBalls.find((b) => b.num === num)
           if (ball) ball.hidden = true
         }
-        pileAtOnce(state, config.pool, poolSize.value)
+        pileAtOnce(state, pool, poolSize.value)
         publish(jar)
       }
     },
@@ -268,16 +259,10 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
     },
   }
 
-  const sync = usePoolModeSync(
-    {
-      now: useMachineClock(),
-      numbers: () => numbers.value,
-      hasResultNumbers: () => props.hasResultNumbers === true,
-      drawTargetMs: () => targetOf(props.drawTargetMs),
-      stirMs: () => stirTimeOf(props.preRevealStirMs),
-      staticReveal: () => props.staticReveal === true,
-      structureKey: () => [props.lotteryName ?? '', poolSize.value, ballCount.value, config.jarCount()].join('|'),
-    },
+  const sync = useDrawMachineSync(
+    props,
+    numbers,
+    () => [props.lotteryName ?? '', poolSize.value, ballCount.value, config.jarCount()].join('|'),
     setups,
   )
 

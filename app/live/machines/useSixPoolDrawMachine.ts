@@ -1,11 +1,10 @@
-import { computed, markRaw, onBeforeUnmount, onMounted, reactive, ref, type Ref } from 'vue'
+import { markRaw, onBeforeUnmount, onMounted, reactive, ref, type Ref } from 'vue'
 import type { PoolBall } from '~/live/machines/ballPhysics'
 import { runFlight, tubeFlightKeyframes, type FlightStyle } from '~/live/machines/flight'
 import {
   createJarState,
   createPool,
   fallTick,
-  normalisePoolSize,
   pileAtOnce,
   resetJar,
   startFall,
@@ -16,15 +15,15 @@ import {
   type BallMark,
   type PoolPhase,
 } from '~/live/machines/jarPool'
-import { ballCategoryOf, ballCountOf, drawNumbersOf, type DrawMachineEmit, type DrawMachineProps } from '~/live/machines/machineInputs'
 import { SIX_POOL_BOX, SIX_POOL_JAR, TUBE_FLIGHT_MS } from '~/live/machines/machineGeometry'
-import { stirTimeOf, targetOf, type PoolMode } from '~/live/machines/poolMode'
+import type { DrawMachineEmit, DrawMachineProps } from '~/live/machines/machineInputs'
+import { ballTransform, isElement } from '~/live/machines/poolBallStyle'
+import type { PoolMode } from '~/live/machines/poolMode'
 import { FIRST_DRAW_DELAY_MS, SEQUENTIAL_DRAW_GAP_MS } from '~/live/machines/revealSchedule'
 import { TimerBag } from '~/live/machines/timerBag'
-import { ballTransform, isElement } from '~/live/machines/useJarDrawMachine'
-import { useMachineClock } from '~/live/machines/useMachineClock'
+import { useDrawMachineSync } from '~/live/machines/useDrawMachineSync'
+import { useMachineInputs } from '~/live/machines/useMachineInputs'
 import { useMotionLoop } from '~/live/machines/useMotionLoop'
-import { usePoolModeSync } from '~/live/machines/usePoolModeSync'
 
 export interface CollectedBall extends BallMark {
   stackIndex: number
@@ -59,10 +58,11 @@ const pool = SIX_POOL_JAR.pool
 export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawMachineEmit): SixPoolDrawMachine {
   const timers = new TimerBag()
   const ballEls = new Map<number, HTMLElement>()
-  const numbers = computed(() => drawNumbersOf(props.drawNumbers))
-  const poolSize = computed(() => normalisePoolSize(props.poolSize, 55))
-  const ballCount = computed(() => ballCountOf(props.ballCount, numbers.value.length, 6))
-  const category = computed(() => ballCategoryOf(props.ballCategory, props.lotteryName, 'grand-lotto-6-55'))
+  const { numbers, poolSize, ballCount, category } = useMachineInputs(props, {
+    slug: 'grand-lotto-6-55',
+    poolSize: 55,
+    ballCount: 6,
+  })
   const clientReady = ref(false)
 
   const jar = markRaw(createJarState())
@@ -234,18 +234,7 @@ export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: D
     },
   }
 
-  const sync = usePoolModeSync(
-    {
-      now: useMachineClock(),
-      numbers: () => numbers.value,
-      hasResultNumbers: () => props.hasResultNumbers === true,
-      drawTargetMs: () => targetOf(props.drawTargetMs),
-      stirMs: () => stirTimeOf(props.preRevealStirMs),
-      staticReveal: () => props.staticReveal === true,
-      structureKey: () => [props.lotteryName ?? '', poolSize.value, ballCount.value].join('|'),
-    },
-    setups,
-  )
+  const sync = useDrawMachineSync(props, numbers, () => [props.lotteryName ?? '', poolSize.value, ballCount.value].join('|'), setups)
 
   onMounted(() => {
     clientReady.value = true
