@@ -82,7 +82,9 @@ export default defineNuxtConfig({
       const pending = [
         'foundation/shell/SubMenu.vue',
         'results/calendar/CalendarDatePickerModal.vue',
-        // The poster's export and its toasts load on the first Download press.
+        // Toasts load on the first one shown; the poster's export and its
+        // toasts on the first Download press.
+        'foundation/display/toastKit.ts',
         'tools/share-results/posterExport.ts',
         'tools/share-results/posterToasts.ts',
       ]

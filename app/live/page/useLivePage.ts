@@ -7,11 +7,11 @@
  */
 import { computed, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
 import { useRouter } from '#imports'
-import { showToast } from 'vant'
 import { getLotteryNameBySlug } from '~/foundation/catalog/games'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useMediaUrls } from '~/foundation/config/useMediaUrls'
+import { showLazyToast } from '~/foundation/display/lazyToast'
 import { sourcePathOf } from '~/foundation/routes/useSourceRoute'
 import { useLivePlaybackGate } from '~/foundation/shell/useLivePlaybackGate'
 import { createBallAnnouncer, type BallAnnouncer } from '~/live/audio/ballAnnouncer'
@@ -56,7 +56,7 @@ export function useLivePage(options: LivePageOptions) {
   const currentSourcePath = () => sourcePathOf(router.currentRoute.value.path)
   const routeSlug = (): LotterySlug => slugOfLiveRoutePath(currentSourcePath()) ?? options.slug()
   const toast = (message: string, duration: number) => {
-    showToast({ message, duration })
+    void showLazyToast({ message, duration })
   }
 
   const soundOn = ref(true)

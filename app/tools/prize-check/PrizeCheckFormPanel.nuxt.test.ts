@@ -134,7 +134,8 @@ describe('checking a ticket', () => {
     await mountForm(THREE_D)
     await enter(['4', '2'])
     await pressCheck()
-    expect(showToast).toHaveBeenCalledWith({ message: 'Please enter all lottery numbers.', position: 'bottom' })
+    // The toast kit loads on the first toast, so the call lands a moment later.
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: 'Please enter all lottery numbers.', position: 'bottom' }))
     expect(check).not.toHaveBeenCalled()
     expect(shownPopups()).toHaveLength(0)
   })
@@ -233,7 +234,7 @@ describe('plays, game changes and waiting', () => {
     expect(wrapper!.find('.prize-number-cells__hint').exists()).toBe(false)
     expect(document.body.querySelector('.lotto-number-kb-popup')).toBeNull()
     await pressCheck()
-    expect(showToast).toHaveBeenCalledWith({ message: 'Please select a lottery type.', position: 'bottom' })
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ message: 'Please select a lottery type.', position: 'bottom' }))
     expect(check).not.toHaveBeenCalled()
   })
 

@@ -1,7 +1,7 @@
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
-import { showToast } from 'vant'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { showLazyToast } from '~/foundation/display/lazyToast'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
 import { manilaToday, parseYmd } from '~/foundation/time/manilaTime'
 import { drawWeekdaysOf, notDrawDayPredicate } from '~/foundation/time/schedule'
@@ -139,11 +139,11 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   async function check() {
     if (checking.value) return
     if (!lotteryId()) {
-      showToast({ message: SELECT_LOTTERY_MESSAGE, position: 'bottom' })
+      void showLazyToast({ message: SELECT_LOTTERY_MESSAGE, position: 'bottom' })
       return
     }
     if (!entry.complete.value) {
-      showToast({ message: ENTER_ALL_NUMBERS_MESSAGE, position: 'bottom' })
+      void showLazyToast({ message: ENTER_ALL_NUMBERS_MESSAGE, position: 'bottom' })
       return
     }
     entry.closeKeyboard()
