@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 
 const showToast = vi.fn()
-vi.mock('~/foundation/display/toastKit', () => ({ showToast: (...args: unknown[]) => showToast(...args) }))
+vi.mock('~/foundation/display/toastKit', () => ({ showKitToast: (...args: unknown[]) => showToast(...args) }))
 
 import { showLazyToast } from '~/foundation/display/lazyToast'
 

@@ -10,8 +10,8 @@ export interface LazyToastOptions {
  */
 export async function showLazyToast(options: LazyToastOptions): Promise<void> {
   try {
-    const { showToast } = await import('~/foundation/display/toastKit')
-    showToast(options)
+    const kit = await import('~/foundation/display/toastKit')
+    kit.showKitToast(options)
   } catch {
     // Nothing to show the message with; the page itself keeps working.
   }

@@ -82,7 +82,7 @@ export function useLivePage(options: LivePageOptions) {
     soundOn: () => soundOn.value,
     takePendingLotteryId,
     takePendingDrawTime,
-    showToast: toast,
+    notify: toast,
   })
 
   const displayName = computed(() => {

@@ -23,7 +23,7 @@ export interface LiveReinitialiseDeps {
 export function createLiveReinitialise(
   state: LiveSelectionState,
   derived: LiveDerived,
-  options: Pick<LiveSelectionOptions, 'routeSlug' | 'takePendingLotteryId' | 'takePendingDrawTime' | 'showToast'>,
+  options: Pick<LiveSelectionOptions, 'routeSlug' | 'takePendingLotteryId' | 'takePendingDrawTime' | 'notify'>,
   deps: LiveReinitialiseDeps,
 ) {
   const { selectedLotteryId, selectedDate, selectedTime, highFrequency, sessionPinned, deferredDrawTime, pageSlug } = state
@@ -50,7 +50,7 @@ export function createLiveReinitialise(
     if (at !== null && at > deps.now()) {
       sessionPinned.value = false
       deps.requestFollowLatest()
-      options.showToast(FUTURE_SESSION_TOAST, FUTURE_SESSION_TOAST_MS)
+      options.notify(FUTURE_SESSION_TOAST, FUTURE_SESSION_TOAST_MS)
     }
   }
 

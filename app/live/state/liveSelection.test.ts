@@ -91,7 +91,7 @@ function harness(initial: Partial<LiveInitialRecord> = {}, games: LiveGameEntry[
         pending.drawTime = ''
         return value
       },
-      showToast: (message) => toasts.push(message),
+      notify: (message) => toasts.push(message),
     })
     created.value = sel
   })

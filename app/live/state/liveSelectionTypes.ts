@@ -53,7 +53,7 @@ export interface LiveSelectionOptions {
   soundOn: () => boolean
   takePendingLotteryId: () => string
   takePendingDrawTime: () => string
-  showToast: (message: string, durationMs: number) => void
+  notify: (message: string, durationMs: number) => void
   now?: () => number
   random?: RandomSource
 }
