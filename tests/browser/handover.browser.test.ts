@@ -16,7 +16,6 @@ import {
   markDocument,
   readProbe,
   sharedState,
-  showsPlaceholder,
   storedValue,
   waitForHydration,
 } from './support/seo/handoverProbe'
@@ -147,13 +146,9 @@ describe.each(ENTRIES)('$name', (entry) => {
     await context.close()
   })
 
-  test('on the web the new tab shows what it was handed, once, and the key is gone', async (ctx) => {
+  test('on the web the new tab shows what it was handed, once, and the key is gone', async () => {
     const { context, page } = await openAt(entry.from, false)
     const tab = await clickIntoNewTab(context, page, entry)
-    if (await showsPlaceholder(tab)) {
-      await context.close()
-      ctx.skip(`${entry.to} is still a placeholder that reads no hand-over`)
-    }
     await expect.poll(() => tab.locator(entry.shows.selector).first().textContent()).toBe(entry.shows.text)
     expect(await storedValue(tab, entry.key)).toBeNull()
     await tab.reload({ waitUntil: 'networkidle' })
@@ -222,12 +217,8 @@ describe.each(TOOLS)('inside $name', (entry) => {
     return opened
   }
 
-  test('switching games replaces the history entry, so back leaves the tool', async (ctx) => {
+  test('switching games replaces the history entry, so back leaves the tool', async () => {
     const { context, page, errors } = await openTool('lotto-6-42')
-    if (await showsPlaceholder(page)) {
-      await context.close()
-      ctx.skip(`${entry.prefix} is still a placeholder`)
-    }
     await expect.poll(() => shownGame(page)).toBe('Lotto 6/42')
     const history = await historyLength(page)
     await markDocument(page)
@@ -246,15 +237,11 @@ describe.each(TOOLS)('inside $name', (entry) => {
     await context.close()
   })
 
-  test('asking for the page already shown bumps the reopen counter and leaves history alone', async (ctx) => {
+  test('asking for the page already shown bumps the reopen counter and leaves history alone', async () => {
     // A hand-over naming another game than the address (a stale slot from an
     // earlier tab): the page shows the handed game until the visitor picks the
     // address's own game, which is a request for the page already shown.
     const { context, page, errors } = await openTool('lotto-6-42', gameIds.get('Ultra Lotto 6/58'))
-    if (await showsPlaceholder(page)) {
-      await context.close()
-      ctx.skip(`${entry.prefix} is still a placeholder`)
-    }
     await expect.poll(() => shownGame(page)).toBe('Ultra Lotto 6/58')
     expect(await storedValue(page, `${entry.tool}-pending-lottery-id`)).toBeNull()
     const counter = Number((await sharedState(page, `${entry.tool}-reopen-counter`)) ?? 0)

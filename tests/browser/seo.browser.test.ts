@@ -9,7 +9,7 @@ import { PHONE, launchBrowser, openPage } from './support/browser'
 import { sharedStackNow } from './support/stackClock'
 import { linksOf, metaOf } from './support/seo/htmlHead'
 import { checkJsonLd, nodesOfType, type JsonLdReport } from './support/seo/jsonLdChecker'
-import { fetchPage, isPlaceholder, manilaDateKey, mapLimit, publicOrigin, routeContent, type ServerPage } from './support/seo/serverPage'
+import { fetchPage, manilaDateKey, mapLimit, publicOrigin, routeContent, type ServerPage } from './support/seo/serverPage'
 
 const siteUrl = inject('siteUrl')
 const apiUrl = inject('apiUrl')
@@ -67,15 +67,6 @@ function expectOneOf(values: string[], what: string): string {
   return values[0]!
 }
 
-/**
- * Checker errors of a page. A collection page that is still a placeholder
- * already points at its item list but has nothing to list yet; that one
- * reference waits for the page, everything else must hold now.
- */
-function structuredDataErrors(html: string, report: JsonLdReport, canonical: string): string[] {
-  if (!isPlaceholder(html)) return report.errors
-  return report.errors.filter((error) => !error.endsWith(`.mainEntity: dangling reference to ${canonical}#items`))
-}
 
 function siteGraphChecks(report: JsonLdReport) {
   const site = report.scripts.filter((script) => script.key === 'h5-website-json-ld')
@@ -124,7 +115,7 @@ describe.each(PAGE_KINDS)('server head of the $kind page ($path)', (page) => {
   test('writes structured data that passes the checker', async () => {
     const { html } = await serverPage(page.path)
     const report = checkJsonLd(html, { origin })
-    expect(structuredDataErrors(html, report, canonical)).toEqual([])
+    expect(report.errors).toEqual([])
     siteGraphChecks(report)
   })
 
@@ -141,7 +132,7 @@ describe.each(PAGE_KINDS)('server head of the $kind page ($path)', (page) => {
     expect(metaOf(head, 'twitter:description')).toBe(content.description)
 
     const report = checkJsonLd(html, { origin })
-    expect(structuredDataErrors(html, report, canonical)).toEqual([])
+    expect(report.errors).toEqual([])
     const pageNode = report.nodes.find((node) => node.id === `${canonical}#webpage`)
     expect(pageNode, 'page node on the canonical address').toBeDefined()
     expect(page.pageTypes).toContain(pageNode!.types[0])
@@ -173,9 +164,8 @@ describe('paging links of the draw history', () => {
   test.for([
     ['/lotto-6-42/results-history', undefined, `${history}?page=2`],
     ['/lotto-6-42/results-history?page=2', history, `${history}?page=3`],
-  ] as const)('%s points back to %s and on to %s', async ([path, prev, next], ctx) => {
+  ] as const)('%s points back to %s and on to %s', async ([path, prev, next]) => {
     const { html, head } = await serverPage(path)
-    if (isPlaceholder(html)) ctx.skip('the history page is still a placeholder')
     expect(linksOf(head, 'prev')).toEqual(prev ? [prev] : [])
     // The seeded history is months long, so page 3 exists.
     expect(linksOf(head, 'next')).toEqual([next])
@@ -188,9 +178,8 @@ describe('item lists of draws', () => {
   test.for([
     ['the daily results of Dec 4', '/results/results-Dec-4-2026', '/client/lottery/lastDrawResult?lotteryId=2'],
     ['the 3D history', '/3d-lotto-swertres/results-history', '/client/lottery/lastDrawResult?lotteryId=2'],
-  ] as const)('%s list each published draw with a link to its breakdown', async ([_name, path, latest], ctx) => {
+  ] as const)('%s list each published draw with a link to its breakdown', async ([_name, path, latest]) => {
     const { html } = await serverPage(path)
-    if (isPlaceholder(html)) ctx.skip('the page is still a placeholder')
     const report = checkJsonLd(html, { origin })
     expect(report.errors).toEqual([])
     const list = report.nodes.find((node) => node.id === `${origin}${path}#items`)
@@ -211,10 +200,9 @@ describe('item lists of draws', () => {
 })
 
 describe('the last page of a draw history', () => {
-  test('points back and not on', async (ctx) => {
+  test('points back and not on', async () => {
     let path = '/ultra-lotto-6-58/results-history'
     let page = await fetchPage(siteUrl, path)
-    if (isPlaceholder(page.html)) ctx.skip('the history page is still a placeholder')
     const seen: string[] = []
     for (let next = linksOf(page.head, 'next')[0]; next; next = linksOf(page.head, 'next')[0]) {
       expect(seen, 'the next links never loop').not.toContain(next)
@@ -273,9 +261,8 @@ describe('a news article', () => {
     siteGraphChecks(report)
   })
 
-  test('declares itself a news article of the site\'s organisation', async (ctx) => {
+  test('declares itself a news article of the site\'s organisation', async () => {
     const { html, head } = await serverPage(`${path}?utm_campaign=x`)
-    if (isPlaceholder(html)) ctx.skip('the article page is still a placeholder')
     const report = checkJsonLd(html, { origin })
     expect(report.errors).toEqual([])
     const [article] = nodesOfType(report, 'NewsArticle')

@@ -75,10 +75,6 @@ export function historyLength(page: Page): Promise<number> {
   return page.evaluate(() => window.history.length)
 }
 
-/** Whether the shown page is a "Coming soon" placeholder still waiting for its content. */
-export function showsPlaceholder(page: Page): Promise<boolean> {
-  return page.evaluate(() => document.querySelector('main.page-placeholder') !== null)
-}
 
 /** A value of the application's shared state (what `useState(key)` holds), read from the running app. */
 export function sharedState(page: Page, key: string): Promise<unknown> {

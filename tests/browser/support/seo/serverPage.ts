@@ -53,14 +53,6 @@ export async function routeContent(apiUrl: string, key: string, scope = ''): Pro
   return (await response.json()) as RouteContentRecord
 }
 
-/**
- * Pages still being built render a "Coming soon" placeholder that declares no
- * content of its own; the site-wide head is all they can carry yet.
- */
-export function isPlaceholder(html: string): boolean {
-  return /<main\b[^>]*class="[^"]*\bpage-placeholder\b/.test(html)
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
 
 /** The Philippine calendar date of an instant as a date key ("Dec-4-2026"). */
