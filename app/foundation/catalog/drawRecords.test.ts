@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatTwoDigitLabel, getBallCount, getBallLabels, hasDrawNumbers, toNumberLabel } from '~/foundation/catalog/drawRecords'
+import { commaPieces, formatTwoDigitLabel, getBallCount, getBallLabels, hasDrawNumbers, toNumberLabel } from '~/foundation/catalog/drawRecords'
 
 describe('ball count', () => {
   it.each([
@@ -60,5 +60,17 @@ describe('two-digit label', () => {
 
   it('pairs the number with its label', () => {
     expect(toNumberLabel(9)).toEqual({ num: 9, label: '09' })
+  })
+})
+
+describe('commaPieces', () => {
+  it.each([
+    ['3,0,7', ['3', '0', '7']],
+    [' 01, 02 ,', ['01', '02']],
+    ['-,-,-', ['-', '-', '-']],
+    [' , ', []],
+    ['', []],
+  ])('%j → %j', (text, pieces) => {
+    expect(commaPieces(text)).toEqual(pieces)
   })
 })

@@ -7,6 +7,14 @@ import type { NumberLabel } from '~/foundation/catalog/types'
 
 export const BALL_PLACEHOLDER = '-'
 
+/** A comma-separated catalog or draw list ("3,0,7", " 01, 02 ,"): pieces trimmed, blanks dropped, order kept. */
+export function commaPieces(text: string): string[] {
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+}
+
 /** The members these functions read; any draw-like record fits. */
 export interface BallSource {
   drawNumbers?: unknown
@@ -41,12 +49,7 @@ export function hasDrawNumbers(record: BallSource | null | undefined): boolean {
 /** The winning numbers split into labels, or placeholders while the result is pending. */
 export function getBallLabels(record: BallSource | null | undefined): string[] {
   const text = drawNumbersText(record)
-  if (text) {
-    return text
-      .split(',')
-      .map((piece) => piece.trim())
-      .filter((piece) => piece !== '')
-  }
+  if (text) return commaPieces(text)
   const count = getBallCount(record)
   return count ? Array.from({ length: count }, () => BALL_PLACEHOLDER) : []
 }

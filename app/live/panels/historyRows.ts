@@ -3,6 +3,7 @@
  * Philippine date and session, its label and its numbers. The session the
  * page already shows is left out, so a page of 13 draws gives at most 12.
  */
+import { commaPieces } from '~/foundation/catalog/drawRecords'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { ItemSourceEntry } from '~/foundation/seo/drawItemEntry'
 import { formatSlotLabel } from '~/foundation/time/formatters'
@@ -34,10 +35,7 @@ function text(value: unknown): string {
 }
 
 export function drawNumberTexts(drawNumbers: unknown): string[] {
-  return text(drawNumbers)
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
+  return commaPieces(text(drawNumbers))
 }
 
 /** Whether a row is the session the page shows; without a selected time the date decides. */

@@ -5,6 +5,7 @@
  * the next-draw entry of the session list and simulated draws. Everything is
  * Philippine wall-clock time (YYYY-MM-DD dates, HH:mm times).
  */
+import { commaPieces } from '~/foundation/catalog/drawRecords'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { THEME } from '~/foundation/shell/theme'
 import { formatSlotLabel } from '~/foundation/time/formatters'
@@ -49,10 +50,8 @@ export function normalizeLiveDetail(detail: DrawResult | null | undefined): Draw
 
 /** The winning numbers of a detail in draw order; placeholders and non-numbers dropped. */
 export function drawnNumbersOf(detail: DrawResult | null | undefined): number[] {
-  return text(detail?.drawNumbers)
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '' && piece !== '-' && /^-?\d+(\.\d+)?$/.test(piece))
+  return commaPieces(text(detail?.drawNumbers))
+    .filter((piece) => piece !== '-' && /^-?\d+(\.\d+)?$/.test(piece))
     .map(Number)
 }
 

@@ -3,6 +3,7 @@
  * numbers tools. Picks are entries of the catalog's own pool, written exactly
  * as the pool writes them, in draw order (never sorted).
  */
+import { commaPieces } from '~/foundation/catalog/drawRecords'
 
 const DIGIT_GAME_COUNTS: Readonly<Record<string, number>> = Object.freeze({
   '2d-lotto': 2,
@@ -27,11 +28,7 @@ export function picksAreDistinct(slug: string): boolean {
 
 /** The catalog's comma-separated pool: pieces trimmed, blanks dropped, order kept. */
 export function numberPool(text: string | null | undefined): string[] {
-  if (typeof text !== 'string') return []
-  return text
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
+  return typeof text === 'string' ? commaPieces(text) : []
 }
 
 /**

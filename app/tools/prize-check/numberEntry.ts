@@ -4,6 +4,7 @@
  * ever values of the game's own number list, so there is no free text to
  * validate; these rules only move the cursor and open or close the keyboard.
  */
+import { commaPieces } from '~/foundation/catalog/drawRecords'
 
 export interface EntryState {
   entries: string[]
@@ -27,11 +28,7 @@ export function emptyEntryState(): EntryState {
 
 /** The game's numbers: split at ",", trimmed, empty pieces dropped, order kept. */
 export function parseNumberList(text: unknown): string[] {
-  if (typeof text !== 'string') return []
-  return text
-    .split(',')
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
+  return typeof text === 'string' ? commaPieces(text) : []
 }
 
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']

@@ -3,6 +3,7 @@
  * the catalog: one card per game, with its draws' numbers written as the
  * poster prints them.
  */
+import { commaPieces } from '~/foundation/catalog/drawRecords'
 import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
@@ -91,7 +92,7 @@ const PLACEHOLDER = '-'
  */
 export function posterNumbersOf(drawNumbers: unknown): PosterNumbers {
   const text = typeof drawNumbers === 'string' ? drawNumbers : ''
-  const pieces = text.split(',').map((piece) => piece.trim()).filter(Boolean)
+  const pieces = commaPieces(text)
   const real = pieces.filter((piece) => piece !== PLACEHOLDER)
   const shown = real.length ? real : pieces
   if (!shown.length) return { text: PLACEHOLDER, ballCount: 1 }
