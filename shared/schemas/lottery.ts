@@ -9,6 +9,10 @@ const hm = z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/, 'expected HH:mm')
 const wallClock = z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, 'expected YYYY-MM-DD HH:mm:ss')
 const count = z.number().int().nonnegative()
 
+/** Provenance of a stored draw: made up by the simulator, imported from a file, or entered by an operator. */
+export const DrawSourceSchema = z.enum(['simulated', 'imported', 'entered'])
+export type DrawSource = z.infer<typeof DrawSourceSchema>
+
 /** One game as "/client/lottery/lottery_selected" lists it. */
 export const LotterySchema = z.object({
   id: z.number().int().positive(),
@@ -66,6 +70,11 @@ export const DrawResultSchema = z.object({
   highFrequency: z.boolean(),
   /** Balls to show while `drawNumbers` is empty. */
   ballCount: z.number().int().positive(),
+  /**
+   * Where the draw came from. Optional: another API speaking this format may not
+   * send it, and the site must not depend on it.
+   */
+  source: DrawSourceSchema.optional(),
 })
 export type DrawResult = z.infer<typeof DrawResultSchema>
 
@@ -122,3 +131,30 @@ export const ResultsByDateEntrySchema = z.object({
 })
 export type ResultsByDateEntry = z.infer<typeof ResultsByDateEntrySchema>
 export const ResultsByDateSchema = z.array(ResultsByDateEntrySchema)
+
+/**
+ * "/client/lottery/no_draw_days" (`from`, `to` YYYY-MM-DD, at most 400 days):
+ * the calendar's closures and the operator's suspensions in that range, by date.
+ */
+export const NoDrawDaySchema = z.object({
+  date: ymd,
+  /** Limited to one game; null for every game. */
+  lotteryId: z.number().int().positive().nullable(),
+  /** Limited to one session HH:mm; null for the whole day. */
+  drawTime: hm.nullable(),
+  reason: z.string().min(1),
+  kind: z.enum(['holiday', 'suspension']),
+})
+export type NoDrawDayRecord = z.infer<typeof NoDrawDaySchema>
+export const NoDrawDayListSchema = z.array(NoDrawDaySchema)
+
+/**
+ * "/client/lottery/provenance": whether the API is serving simulated draws. The
+ * site shows its "simulated, not official" notice while `simulated` is true.
+ */
+export const ProvenanceSchema = z.object({
+  simulated: z.boolean(),
+  /** Published draws per source, up to now. */
+  counts: z.object({ simulated: count, imported: count, entered: count }),
+})
+export type Provenance = z.infer<typeof ProvenanceSchema>
