@@ -89,6 +89,13 @@ const cases: Case[] = [
     undefined,
     { lotteryIds: '1,2,3', drawDate: '2026-12-22', searchTime: '21:00' },
   ],
+  [
+    'getSignificance',
+    (a) => a.getSignificance({ lotteryId: 7, drawCount: 100 }),
+    '/client/lottery/separate/significance',
+    undefined,
+    { lotteryId: 7, drawCount: 100 },
+  ],
 ]
 
 describe('lotteryApi facade', () => {

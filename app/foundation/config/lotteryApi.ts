@@ -24,6 +24,7 @@ export const LOTTERY_API_PATHS = {
   checkDrawNumberConfig: '/client/lottery/separate/check_drawNumber/config',
   checkDrawNumber: '/client/lottery/separate/check_drawNumber',
   separateResultsByDate: '/client/lottery/separate/results/by-date',
+  significance: '/client/lottery/separate/significance',
 } as const
 
 export const DRAW_RESULT_FOR_LOTTERY_DEFAULT_PAGE_NUM = 1
@@ -101,6 +102,7 @@ export interface LotteryApi {
   getCheckDrawNumberConfig(query: { lotteryId: Id }): Promise<ApiRecord>
   checkDrawNumber(query: CheckDrawNumberQuery): Promise<ApiRecord>
   getSeparateResultsByDate(query: SeparateResultsByDateQuery): Promise<unknown>
+  getSignificance(query: { lotteryId: Id; drawCount?: number }): Promise<unknown>
 }
 
 export function createLotteryApi(api: ApiRequest): LotteryApi {
@@ -134,5 +136,6 @@ export function createLotteryApi(api: ApiRequest): LotteryApi {
       api(P.separateResultsByDate, {
         query: { lotteryIds: typeof lotteryIds === 'string' ? lotteryIds : lotteryIds.join(','), drawDate, searchTime },
       }),
+    getSignificance: ({ lotteryId, drawCount }) => api(P.significance, { query: { lotteryId, drawCount } }),
   }
 }

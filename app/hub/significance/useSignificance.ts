@@ -1,0 +1,31 @@
+import { computed, type ComputedRef } from 'vue'
+import { useAsyncData } from '#imports'
+import { Significance } from '#shared/schemas/significance'
+import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { notableNumbers, summarySentence, type NotableNumber } from '~/hub/significance/significanceModel'
+
+export interface SignificanceState {
+  sentence: ComputedRef<string | null>
+  notable: ComputedRef<NotableNumber[]>
+  failed: ComputedRef<boolean>
+  pending: ComputedRef<boolean>
+}
+
+/**
+ * The significance of the shown window, keyed by game and draw count so the
+ * server's answer is the browser's first one and a new window asks again.
+ */
+export function useSignificance(lotteryId: () => string, drawCount: () => number): SignificanceState {
+  const api = useLotteryApi()
+  const { data, error, status } = useAsyncData(
+    () => `significance:${lotteryId()}:${drawCount()}`,
+    async () => Significance.parse(await api.getSignificance({ lotteryId: lotteryId(), drawCount: drawCount() })),
+    { lazy: true, default: () => null },
+  )
+  return {
+    sentence: computed(() => summarySentence(data.value)),
+    notable: computed(() => notableNumbers(data.value)),
+    failed: computed(() => Boolean(error.value)),
+    pending: computed(() => status.value === 'pending'),
+  }
+}
