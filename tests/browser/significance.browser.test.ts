@@ -27,7 +27,7 @@ function chiFigures(sig: Awaited<ReturnType<typeof significance>>): string {
   return `χ² = ${sig.overall!.statistic.toFixed(1)} with ${sig.overall!.degreesOfFreedom} degrees of freedom`
 }
 
-describe.each(VIEWPORTS)('significance panel at $name', (viewport) => {
+describe.each(VIEWPORTS)('significance panel at the %s viewport', (_name, viewport) => {
   test('hot/cold tab states the window verdict, the notable numbers and the odds note; another window asks again', async () => {
     const { page, context, errors } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
     try {
