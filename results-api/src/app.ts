@@ -8,6 +8,7 @@ import { registerCatalogRoutes } from './routes/catalog.ts'
 import { registerDrawRoutes } from './routes/draws.ts'
 import { registerExtraRoutes } from './routes/extras.ts'
 import { registerFileRoutes } from './routes/files.ts'
+import { registerOpenDataRoutes } from './routes/openData.ts'
 
 /** Upper bound for any request body; operations may set a lower one. */
 export const MAX_BODY_BYTES = 64 * 1024
@@ -38,6 +39,7 @@ export function createApp(ctx: ApiContext, options: AppOptions = {}): Hono {
   app.get('/health', (c) => c.json({ ok: true, now: ctx.clock.now().toISOString() }))
   registerCatalogRoutes(app, ctx)
   registerDrawRoutes(app, ctx)
+  registerOpenDataRoutes(app, ctx)
   registerFileRoutes(app, options.filesRoot)
   registerExtraRoutes(app, ctx)
 

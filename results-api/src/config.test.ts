@@ -6,7 +6,7 @@ const TODAY = new Date('2026-12-04T16:30:00Z') // 00:30 on 5 Dec in Manila
 describe('settings from the environment', () => {
   it('has working defaults', () => {
     const config = readConfig({}, TODAY)
-    expect(config).toMatchObject({ port: 8787, fixedNow: null, publishDelayMinutes: [3, 12], corsOrigins: DEFAULT_CORS_ORIGINS, publicOrigin: 'http://127.0.0.1:8787' })
+    expect(config).toMatchObject({ simulate: true, adminToken: null, port: 8787, fixedNow: null, publishDelayMinutes: [3, 12], corsOrigins: DEFAULT_CORS_ORIGINS, publicOrigin: 'http://127.0.0.1:8787' })
     expect(config.dbPath).toBe(`${PROJECT_ROOT}data/quorvia.sqlite`)
     // Two years back from the Manila date (5 Dec), not the UTC one.
     expect(config.historyStart).toBe('2024-12-05')
@@ -23,6 +23,8 @@ describe('settings from the environment', () => {
         RESULTS_API_PUBLISH_DELAY: '0-1',
         RESULTS_API_CORS_ORIGINS: 'https://quorvia.example, http://localhost:3000/',
         RESULTS_API_PUBLIC_ORIGIN: 'https://api.quorvia.example/',
+        RESULTS_API_SIMULATE: 'off',
+        RESULTS_API_ADMIN_TOKEN: 'operator-token-0123456789abcdef',
       },
       TODAY,
     )
@@ -36,6 +38,8 @@ describe('settings from the environment', () => {
       publishDelayMinutes: [0, 1],
       corsOrigins: ['https://quorvia.example', 'http://localhost:3000'],
       publicOrigin: 'https://api.quorvia.example',
+      simulate: false,
+      adminToken: 'operator-token-0123456789abcdef',
     })
     expect(clockOf(config).now().toISOString()).toBe('2026-12-04T13:03:00.000Z')
   })
@@ -48,8 +52,21 @@ describe('settings from the environment', () => {
     ['RESULTS_API_PUBLISH_DELAY', '12-3'],
     ['RESULTS_API_CORS_ORIGINS', 'quorvia.example'],
     ['RESULTS_API_CORS_ORIGINS', 'https://quorvia.example/path'],
+    ['RESULTS_API_SIMULATE', 'false'],
+    ['RESULTS_API_ADMIN_TOKEN', 'short'],
+    ['RESULTS_API_ADMIN_TOKEN', 'a token with blanks in it, long enough'],
   ])('fails loudly on %s=%s', (key, value) => {
     expect(() => readConfig({ [key]: value }, TODAY)).toThrow(ConfigError)
+  })
+
+  it('never repeats the admin token in its message', () => {
+    const secret = 'not-long-enough-secret'
+    expect(() => readConfig({ RESULTS_API_ADMIN_TOKEN: secret }, TODAY)).toThrow(/RESULTS_API_ADMIN_TOKEN/)
+    try {
+      readConfig({ RESULTS_API_ADMIN_TOKEN: secret }, TODAY)
+    } catch (error) {
+      expect((error as Error).message).not.toContain(secret)
+    }
   })
 })
 

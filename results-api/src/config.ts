@@ -65,6 +65,23 @@ function parseClockMode(raw: string | undefined): 'fixed' | 'running' {
   throw new ConfigError(`RESULTS_API_CLOCK must be "fixed" or "running", got "${raw}"`)
 }
 
+function parseSimulate(raw: string | undefined): boolean {
+  if (raw === undefined || raw === 'on') return true
+  if (raw === 'off') return false
+  throw new ConfigError(`RESULTS_API_SIMULATE must be "on" or "off", got "${raw}"`)
+}
+
+/** Shorter tokens can be guessed; the value itself never appears in a message. */
+const MIN_ADMIN_TOKEN_LENGTH = 24
+
+function parseAdminToken(raw: string | undefined): string | null {
+  if (raw === undefined) return null
+  if (raw.length < MIN_ADMIN_TOKEN_LENGTH || /\s/.test(raw)) {
+    throw new ConfigError(`RESULTS_API_ADMIN_TOKEN must be at least ${MIN_ADMIN_TOKEN_LENGTH} characters without blanks (its value is not shown)`)
+  }
+  return raw
+}
+
 /** Reads the settings from the environment; a bad value stops the start with a clear message. */
 export function readConfig(env: Env = process.env, today: Date = new Date()): ApiConfig {
   const port = parsePort(text(env, 'RESULTS_API_PORT'))
@@ -90,6 +107,8 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
     publishDelayMinutes: parseDelay(text(env, 'RESULTS_API_PUBLISH_DELAY')),
     corsOrigins: parseOrigins(text(env, 'RESULTS_API_CORS_ORIGINS')),
     publicOrigin,
+    simulate: parseSimulate(text(env, 'RESULTS_API_SIMULATE')),
+    adminToken: parseAdminToken(text(env, 'RESULTS_API_ADMIN_TOKEN')),
   }
 }
 

@@ -20,6 +20,13 @@ export interface ApiConfig {
   corsOrigins: string[]
   /** Public origin of this API, used when it writes absolute addresses. */
   publicOrigin: string
+  /**
+   * Whether the simulator makes up draws. Off, the API serves only imported
+   * and entered draws; scheduled slots without one stay awaiting.
+   */
+  simulate: boolean
+  /** Bearer token of the operator's write operations; null leaves them out entirely. */
+  adminToken: string | null
 }
 
 export interface Clock {

@@ -13,11 +13,24 @@
  * - `prizeTiers` are ordered by rank; rank 1 is the top prize. `money` is the
  *   payout per winner (for an unwon jackpot, the amount at stake).
  * - Lists are newest first. Unknown games give empty lists or null.
+ * - With the simulator off, simulated rows are never served, and a slot that
+ *   took place (or is the next one) within the awaiting window but has no
+ *   real draw yet comes back as an awaiting record that is not stored:
+ *   `source` null, no numbers, an id from `SLOT_ID_BASE` up that names the
+ *   slot. History, statistics and exports read stored draws only.
+ * - `nextOpenTime` is the game's next draw after this one that takes place:
+ *   the calendar's closures and the operator's suspensions are skipped.
  */
+import type { DrawSource } from '../../../shared/schemas/lottery.ts'
 import type { ApiContext } from '../context.ts'
+import type { Closures } from '../simulator/closures.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
-import { drawTimeText } from '../simulator/manilaTime.ts'
+import { gameById, type GameDef } from '../simulator/games.ts'
+import { daysBetween, drawTimeText, manilaYmd } from '../simulator/manilaTime.ts'
+import { latestSlotAtOrBefore, nextSlotAfter, slotsOfDay, type Slot } from '../simulator/schedule.ts'
+import { stakeFor } from '../simulator/simulate.ts'
 import { sql } from './sql.ts'
+import { loadClosures } from './suspensions.ts'
 
 export interface PrizeTierRow {
   rank: number
@@ -41,7 +54,10 @@ export interface DrawRecord {
   /** Top prize at stake (jackpot, pari-mutuel fund or fixed straight prize). */
   jackpot: number | null
   prizeTiers: PrizeTierRow[]
-  source: 'simulated' | 'imported'
+  /** Where a stored draw came from; null for an awaited slot that is not stored (simulator off). */
+  source: DrawSource | null
+  /** The game's next draw that takes place after this one, Manila wall clock. */
+  nextOpenTime: string
 }
 
 export interface GameRow {
@@ -74,8 +90,16 @@ interface RawDraw {
   publish_at: number
   numbers: string
   jackpot: number | null
-  source: 'simulated' | 'imported'
+  source: DrawSource
 }
+
+/** Ids of awaited slots that are not stored start here; stored ids never get near it. */
+export const SLOT_ID_BASE = 1_000_000_000_000
+const SLOT_ID_GAME = 100_000_000
+const EPOCH_DAY = '1970-01-01'
+
+/** How long a slot without numbers counts as awaiting, as the site's status rules have it. */
+const AWAITING_WINDOW_MS = 36 * 60 * 60 * 1000
 
 const DRAW_COLUMNS = 'id, lottery_id, draw_date, draw_hm, draw_at, publish_at, numbers, jackpot, source'
 
@@ -83,7 +107,19 @@ function nowMs(ctx: ApiContext): number {
   return ctx.clock.now().getTime()
 }
 
-function hydrate(ctx: ApiContext, rows: RawDraw[], now: number): DrawRecord[] {
+/** The extra condition that keeps simulated rows out while the simulator is off. */
+function served(ctx: ApiContext, alias = ''): string {
+  return ctx.config.simulate ? '' : ` AND ${alias}source <> 'simulated'`
+}
+
+function nextOpenOf(lotteryId: number, drawAt: number, fallback: string, closures: Closures): string {
+  const def = gameById(lotteryId)
+  if (!def) return fallback
+  const next = nextSlotAfter(def, drawAt, closures)
+  return drawTimeText(next.drawDate, next.drawHm)
+}
+
+function hydrate(ctx: ApiContext, rows: RawDraw[], now: number, closures: Closures = loadClosures(ctx)): DrawRecord[] {
   const publishedIds = rows.filter((r) => r.publish_at <= now).map((r) => r.id)
   const tiers = new Map<number, PrizeTierRow[]>()
   if (publishedIds.length > 0) {
@@ -97,10 +133,11 @@ function hydrate(ctx: ApiContext, rows: RawDraw[], now: number): DrawRecord[] {
   }
   return rows.map((r) => {
     const published = r.publish_at <= now
+    const drawTime = drawTimeText(r.draw_date, r.draw_hm)
     return {
       id: r.id,
       lotteryId: r.lottery_id,
-      drawTime: drawTimeText(r.draw_date, r.draw_hm),
+      drawTime,
       drawDate: r.draw_date,
       drawHm: r.draw_hm,
       drawAt: r.draw_at,
@@ -110,8 +147,64 @@ function hydrate(ctx: ApiContext, rows: RawDraw[], now: number): DrawRecord[] {
       jackpot: r.jackpot,
       prizeTiers: published ? (tiers.get(r.id) ?? []) : [],
       source: r.source,
+      nextOpenTime: nextOpenOf(r.lottery_id, r.draw_at, drawTime, closures),
     }
   })
+}
+
+function slotId(game: GameDef, slot: Slot): number {
+  return SLOT_ID_BASE + game.id * SLOT_ID_GAME + daysBetween(EPOCH_DAY, slot.drawDate) * 10 + game.times.indexOf(slot.drawHm)
+}
+
+/** The slot an awaited-slot id names, or null for any other number. */
+export function slotOfId(id: number): { lotteryId: number; drawDate: string; drawHm: string } | null {
+  if (id < SLOT_ID_BASE) return null
+  const rest = id - SLOT_ID_BASE
+  const lotteryId = Math.floor(rest / SLOT_ID_GAME)
+  const day = Math.floor((rest % SLOT_ID_GAME) / 10)
+  const game = gameById(lotteryId)
+  const drawHm = game?.times[rest % 10]
+  if (!game || !drawHm) return null
+  const drawDate = manilaYmd(Date.UTC(1970, 0, 1 + day))
+  return { lotteryId, drawDate, drawHm }
+}
+
+/** A slot that took place, or is next, without a real draw yet: awaiting, nothing made up. */
+function awaitingRecord(game: GameDef, slot: Slot, closures: Closures): DrawRecord {
+  const drawTime = drawTimeText(slot.drawDate, slot.drawHm)
+  // Only a fixed prize is known before PCSO announces a result; a jackpot is not guessed.
+  const fixed = game.slug === '2d-lotto' || game.slug === '3d-lotto' ? stakeFor(game, null) : null
+  return {
+    id: slotId(game, slot),
+    lotteryId: game.id,
+    drawTime,
+    drawDate: slot.drawDate,
+    drawHm: slot.drawHm,
+    drawAt: slot.drawAt,
+    publishAt: Number.MAX_SAFE_INTEGER,
+    published: false,
+    numbers: [],
+    jackpot: fixed,
+    prizeTiers: [],
+    source: null,
+    nextOpenTime: nextOpenOf(game.id, slot.drawAt, drawTime, closures),
+  }
+}
+
+/** Is a slot one the API shows as awaiting when no real draw fills it (simulator off)? */
+function inAwaitingWindow(game: GameDef, slot: Slot, now: number, closures: Closures): boolean {
+  if (slot.drawAt <= now) return slot.drawAt > now - AWAITING_WINDOW_MS
+  return slot.drawAt <= nextSlotAfter(game, now, closures).drawAt
+}
+
+function storedAt(ctx: ApiContext, lotteryId: number, drawDate: string, drawHm: string): RawDraw | undefined {
+  return sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?${served(ctx)}`).get(lotteryId, drawDate, drawHm) as RawDraw | undefined
+}
+
+/** Awaited slots of a game on a date that no served draw fills (simulator off only). */
+function awaitedSlotsOfDay(ctx: ApiContext, game: GameDef, drawDate: string, now: number, closures: Closures): Slot[] {
+  if (ctx.config.simulate) return []
+  return slotsOfDay(game, drawDate, closures).filter((slot) => inAwaitingWindow(game, slot, now, closures) && !storedAt(ctx, game.id, slot.drawDate, slot.drawHm))
 }
 
 function prepared(ctx: ApiContext): number {
@@ -122,27 +215,27 @@ function prepared(ctx: ApiContext): number {
 /** Published draws of a game, newest first. */
 export function listPublishedDraws(ctx: ApiContext, lotteryId: number, page: Page): DrawRecord[] {
   const now = prepared(ctx)
-  const rows = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ? ORDER BY draw_at DESC LIMIT ? OFFSET ?`)
+  const rows = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT ? OFFSET ?`)
     .all(lotteryId, now, now, page.limit, page.offset) as RawDraw[]
   return hydrate(ctx, rows, now)
 }
 
 export function countPublishedDraws(ctx: ApiContext, lotteryId: number): number {
   const now = prepared(ctx)
-  return (sql(ctx, 'SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?').get(lotteryId, now, now) as { n: number }).n
+  return (sql(ctx, `SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?${served(ctx)}`).get(lotteryId, now, now) as { n: number }).n
 }
 
 /** Past draws of a game (published or awaiting their numbers), newest first. */
 export function listPastDraws(ctx: ApiContext, lotteryId: number, page: Page): DrawRecord[] {
   const now = prepared(ctx)
-  const rows = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ? ORDER BY draw_at DESC LIMIT ? OFFSET ?`)
+  const rows = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT ? OFFSET ?`)
     .all(lotteryId, now, page.limit, page.offset) as RawDraw[]
   return hydrate(ctx, rows, now)
 }
 
 export function countPastDraws(ctx: ApiContext, lotteryId: number): number {
   const now = prepared(ctx)
-  return (sql(ctx, 'SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND draw_at <= ?').get(lotteryId, now) as { n: number }).n
+  return (sql(ctx, `SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)}`).get(lotteryId, now) as { n: number }).n
 }
 
 /**
@@ -151,9 +244,17 @@ export function countPastDraws(ctx: ApiContext, lotteryId: number): number {
  */
 export function findLatestDraw(ctx: ApiContext, lotteryId: number): DrawRecord | null {
   const now = prepared(ctx)
-  const row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ? ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, now) ??
-    sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? ORDER BY draw_at ASC LIMIT 1`).get(lotteryId)) as RawDraw | undefined
-  return row ? hydrate(ctx, [row], now)[0]! : null
+  const closures = loadClosures(ctx)
+  const row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, now) ??
+    sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`).get(lotteryId)) as RawDraw | undefined
+  const game = gameById(lotteryId)
+  if (!ctx.config.simulate && game) {
+    // The current draw is the latest slot that took place, whether or not its result is in yet.
+    const latest = latestSlotAtOrBefore(game, now, closures)
+    if (latest && !(row && row.draw_at >= latest.drawAt)) return awaitingRecord(game, latest, closures)
+    if (!row) return awaitingRecord(game, nextSlotAfter(game, now, closures), closures)
+  }
+  return row ? hydrate(ctx, [row], now, closures)[0]! : null
 }
 
 /**
@@ -163,38 +264,74 @@ export function findLatestDraw(ctx: ApiContext, lotteryId: number): DrawRecord |
  */
 export function findDrawBySlot(ctx: ApiContext, lotteryId: number, drawDate: string, searchTime: string | null): DrawRecord | null {
   const now = prepared(ctx)
+  const closures = loadClosures(ctx)
   let row: RawDraw | undefined
   if (searchTime) {
-    row = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?`).get(lotteryId, drawDate, searchTime) as RawDraw | undefined
+    row = storedAt(ctx, lotteryId, drawDate, searchTime)
   } else {
-    row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_at <= ? ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, drawDate, now) ??
-      sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? ORDER BY draw_at ASC LIMIT 1`).get(lotteryId, drawDate)) as RawDraw | undefined
+    row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, drawDate, now) ??
+      sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`).get(lotteryId, drawDate)) as RawDraw | undefined
   }
-  return row ? hydrate(ctx, [row], now)[0]! : null
+  const game = gameById(lotteryId)
+  if (game && !ctx.config.simulate) {
+    const awaited = awaitedSlotsOfDay(ctx, game, drawDate, now, closures).filter((s) => !searchTime || s.drawHm === searchTime)
+    if (searchTime) {
+      if (!row && awaited[0]) return awaitingRecord(game, awaited[0], closures)
+    } else {
+      // Same choice as for stored draws: the day's latest past draw, else its earliest upcoming one.
+      const pastAwaited = awaited.filter((s) => s.drawAt <= now)
+      const lastAwaited = pastAwaited[pastAwaited.length - 1]
+      const rowIsPast = row !== undefined && row.draw_at <= now
+      if (lastAwaited && (!rowIsPast || row!.draw_at < lastAwaited.drawAt)) return awaitingRecord(game, lastAwaited, closures)
+      const firstUpcoming = awaited.find((s) => s.drawAt > now)
+      if (!rowIsPast && firstUpcoming && (!row || row.draw_at > firstUpcoming.drawAt)) return awaitingRecord(game, firstUpcoming, closures)
+    }
+  }
+  return row ? hydrate(ctx, [row], now, closures)[0]! : null
 }
 
 /** A draw by its id, only when it belongs to the given game. */
 export function findDrawById(ctx: ApiContext, lotteryId: number, resultId: number): DrawRecord | null {
+  const slot = slotOfId(resultId)
+  // An awaited slot's id keeps working once its draw is in: it then names the stored draw.
+  if (slot) return slot.lotteryId === lotteryId ? findDrawBySlot(ctx, lotteryId, slot.drawDate, slot.drawHm) : null
   const now = prepared(ctx)
-  const row = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE id = ? AND lottery_id = ?`).get(resultId, lotteryId) as RawDraw | undefined
+  const row = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE id = ? AND lottery_id = ?${served(ctx)}`).get(resultId, lotteryId) as RawDraw | undefined
   return row ? hydrate(ctx, [row], now)[0]! : null
 }
 
 /**
  * Past draws of every game (or of the given games) on one date, optionally one
- * session; newest session first, then in catalog order.
+ * session; newest session first, then in catalog order. With the simulator
+ * off, awaited slots without a stored draw are listed too unless
+ * `awaitedSlots` is false.
  */
-export function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: string | null, lotteryIds?: number[]): DrawRecord[] {
+export function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: string | null, lotteryIds?: number[], options: { awaitedSlots?: boolean } = {}): DrawRecord[] {
   const now = prepared(ctx)
+  const closures = loadClosures(ctx)
   const rows = sql(
     ctx,
     `SELECT d.id, d.lottery_id, d.draw_date, d.draw_hm, d.draw_at, d.publish_at, d.numbers, d.jackpot, d.source
      FROM draws d JOIN games g ON g.id = d.lottery_id
      WHERE d.draw_date = ? AND d.draw_at <= ? AND (? IS NULL OR d.draw_hm = ?)
-       AND (? IS NULL OR d.lottery_id IN (SELECT value FROM json_each(?)))
+       AND (? IS NULL OR d.lottery_id IN (SELECT value FROM json_each(?)))${served(ctx, 'd.')}
      ORDER BY d.draw_hm DESC, g.sort_order ASC`,
   ).all(drawDate, now, searchTime, searchTime, lotteryIds ? 1 : null, JSON.stringify(lotteryIds ?? [])) as RawDraw[]
-  return hydrate(ctx, rows, now)
+  const draws = hydrate(ctx, rows, now, closures)
+  if (ctx.config.simulate || options.awaitedSlots === false || daysBetween(drawDate, manilaYmd(now)) > 2) return draws
+  const order = new Map(listGameOrder(ctx).map((id, i) => [id, i]))
+  for (const id of lotteryIds ?? [...order.keys()]) {
+    const game = gameById(id)
+    if (!game) continue
+    for (const slot of awaitedSlotsOfDay(ctx, game, drawDate, now, closures)) {
+      if (slot.drawAt <= now && (!searchTime || slot.drawHm === searchTime)) draws.push(awaitingRecord(game, slot, closures))
+    }
+  }
+  return draws.sort((a, b) => (a.drawHm === b.drawHm ? (order.get(a.lotteryId) ?? 0) - (order.get(b.lotteryId) ?? 0) : a.drawHm < b.drawHm ? 1 : -1))
+}
+
+function listGameOrder(ctx: ApiContext): number[] {
+  return (sql(ctx, 'SELECT id FROM games ORDER BY sort_order').all() as { id: number }[]).map((r) => r.id)
 }
 
 interface RawGame {
@@ -240,4 +377,13 @@ export function listGames(ctx: ApiContext): GameRow[] {
 export function findGame(ctx: ApiContext, lotteryId: number): GameRow | null {
   const row = sql(ctx, 'SELECT * FROM games WHERE id = ?').get(lotteryId) as RawGame | undefined
   return row ? toGame(row) : null
+}
+
+/** Published draws per source up to now, as the API serves them (simulated ones only while the simulator is on). */
+export function countPublishedBySource(ctx: ApiContext): Record<DrawSource, number> {
+  const now = prepared(ctx)
+  const rows = sql(ctx, `SELECT source, COUNT(*) AS n FROM draws WHERE publish_at <= ? AND draw_at <= ?${served(ctx)} GROUP BY source`).all(now, now) as { source: DrawSource; n: number }[]
+  const counts: Record<DrawSource, number> = { simulated: 0, imported: 0, entered: 0 }
+  for (const r of rows) counts[r.source] = r.n
+  return counts
 }

@@ -57,6 +57,13 @@ describe('CSV import', () => {
     expect(snapshot(ctx)).toEqual(before)
   })
 
+  it('refuses a row on a no-draw day, naming the closure', () => {
+    const ctx = ctxAt('2026-12-27T12:00:00+08:00')
+    const report = importDrawsCsv(ctx, `${HEADER}\n3d-lotto,2026-12-25,14:00,1-2-3,,\n3d-lotto,2026-12-26,14:00,1-2-3,,`)
+    expect(report.imported).toBe(0)
+    expect(report.rejected).toEqual([{ line: 2, reason: '3D Lotto(Swertres) holds no draw at 2026-12-25 14:00: Christmas Day' }])
+  })
+
   it('refuses a file without the documented header', () => {
     const report = importDrawsCsv(ctxAt(), 'game,date\n3d-lotto,2026-12-02')
     expect(report.imported).toBe(0)

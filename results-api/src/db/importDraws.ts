@@ -5,7 +5,9 @@ import { mulberry32 } from '../simulator/prng.ts'
 import { isScheduledSlot } from '../simulator/schedule.ts'
 import { type PrizeTier, prizeTiersFor } from '../simulator/simulate.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
+import type { Closures } from '../simulator/closures.ts'
 import { parseCsv } from './csv.ts'
+import { loadClosures } from './suspensions.ts'
 
 export const IMPORT_HEADER = ['lottery', 'draw_date', 'draw_time', 'numbers', 'jackpot', 'tier_winners'] as const
 
@@ -49,28 +51,45 @@ function tiersFor(game: GameDef, values: number[], jackpot: number | null, winne
   })
 }
 
-function validateRow(fields: string[], nowMs: number): ImportRow | string {
-  if (fields.length !== IMPORT_HEADER.length) return `expected ${IMPORT_HEADER.length} fields, got ${fields.length}`
+/** Why a row cannot be written, and which column (or entry member) is at fault. */
+export interface RowProblem {
+  member: (typeof IMPORT_HEADER)[number] | 'row'
+  reason: string
+}
+
+function bad(member: RowProblem['member'], reason: string): RowProblem {
+  return { member, reason }
+}
+
+/**
+ * Checks one draw written in the import's columns. The import, the entry
+ * operation and its command all go through here, so a draw one of them
+ * accepts is a draw the others accept.
+ */
+export function validateRow(fields: readonly string[], nowMs: number, closures: Closures): ImportRow | RowProblem {
+  if (fields.length !== IMPORT_HEADER.length) return bad('row', `expected ${IMPORT_HEADER.length} fields, got ${fields.length}`)
   const [lottery, date, time, numbersText, jackpotText, winnersText] = fields.map((f) => f.trim()) as [string, string, string, string, string, string]
   const game = findGame(lottery)
-  if (!game) return `lottery "${lottery}" is not a known game slug, name or id`
-  if (!isYmd(date)) return `draw_date "${date}" is not a real date YYYY-MM-DD`
-  if (!/^\d{2}:\d{2}$/.test(time) || !isScheduledSlot(game, date, time)) return `${game.name} has no draw at ${date} ${time}`
+  if (!game) return bad('lottery', `lottery "${lottery}" is not a known game slug, name or id`)
+  if (!isYmd(date)) return bad('draw_date', `draw_date "${date}" is not a real date YYYY-MM-DD`)
+  if (!/^\d{2}:\d{2}$/.test(time) || !isScheduledSlot(game, date, time)) return bad('draw_time', `${game.name} has no draw at ${date} ${time}`)
+  const closure = closures.closureOf(date, game.id, time)
+  if (closure) return bad('draw_date', `${game.name} holds no draw at ${date} ${time}: ${closure.reason}`)
   const drawAt = manilaInstant(date, time)
-  if (drawAt > nowMs) return `draw ${date} ${time} lies in the future`
+  if (drawAt > nowMs) return bad('draw_time', `draw ${date} ${time} lies in the future`)
   const pieces = numbersText.split(/[-\s,]+/).filter(Boolean)
-  if (pieces.length !== game.balls) return `numbers needs ${game.balls} values, got ${pieces.length}`
+  if (pieces.length !== game.balls) return bad('numbers', `numbers needs ${game.balls} values, got ${pieces.length}`)
   const values: number[] = []
   for (const piece of pieces) {
-    if (!/^\d{1,2}$/.test(piece)) return `numbers holds "${piece}", which is not a whole number`
+    if (!/^\d{1,2}$/.test(piece)) return bad('numbers', `numbers holds "${piece.slice(0, 12)}", which is not a whole number`)
     const v = Number(piece)
-    if (v < game.min || v > game.max) return `numbers holds ${v}, outside ${game.min}-${game.max}`
+    if (v < game.min || v > game.max) return bad('numbers', `numbers holds ${v}, outside ${game.min}-${game.max}`)
     values.push(v)
   }
-  if (!game.repeats && new Set(values).size !== values.length) return 'numbers repeats a value, which this game does not draw'
+  if (!game.repeats && new Set(values).size !== values.length) return bad('numbers', 'numbers repeats a value, which this game does not draw')
   let jackpot: number | null = null
   if (jackpotText !== '') {
-    if (!/^\d+(\.\d{1,2})?$/.test(jackpotText)) return `jackpot "${jackpotText}" is not an amount such as 49500000 or 4500.00`
+    if (!/^\d{1,13}(\.\d{1,2})?$/.test(jackpotText)) return bad('jackpot', `jackpot "${jackpotText.slice(0, 20)}" is not an amount such as 49500000 or 4500.00`)
     jackpot = Number(jackpotText)
   } else if (game.slug === '2d-lotto' || game.slug === '3d-lotto') {
     jackpot = game.slug === '2d-lotto' ? 4000 : 4500
@@ -78,13 +97,17 @@ function validateRow(fields: string[], nowMs: number): ImportRow | string {
   let winners: number[] | null = null
   if (winnersText !== '') {
     const parts = winnersText.split('|').map((p) => p.trim())
-    if (!parts.every((p) => /^\d{1,9}$/.test(p))) return `tier_winners "${winnersText}" must be whole numbers joined by "|"`
+    if (!parts.every((p) => /^\d{1,9}$/.test(p))) return bad('tier_winners', `tier_winners "${winnersText.slice(0, 40)}" must be whole numbers joined by "|"`)
     winners = parts.map(Number)
   }
   const tiers = tiersFor(game, values, jackpot, winners)
-  if (typeof tiers === 'string') return tiers
+  if (typeof tiers === 'string') return bad('tier_winners', tiers)
   const numbers = values.map((v) => (game.kind === 'digit' ? String(v) : String(v).padStart(2, '0')))
   return { game, drawDate: date, drawHm: time, drawAt, numbers, jackpot, tiers }
+}
+
+function isProblem(result: ImportRow | RowProblem): result is RowProblem {
+  return 'reason' in result
 }
 
 /** Validates every row first; writes all of them in one transaction only when none is rejected. */
@@ -98,10 +121,11 @@ export function importDrawsCsv(ctx: ApiContext, text: string): ImportReport {
   }
   const valid: ImportRow[] = []
   const seen = new Map<string, number>()
+  const closures = loadClosures(ctx)
   for (const { line, fields } of rows) {
-    const result = validateRow(fields, nowMs)
-    if (typeof result === 'string') {
-      rejected.push({ line, reason: result })
+    const result = validateRow(fields, nowMs, closures)
+    if (isProblem(result)) {
+      rejected.push({ line, reason: result.reason })
       continue
     }
     const key = `${result.game.id}|${result.drawDate}|${result.drawHm}`

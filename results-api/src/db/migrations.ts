@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { holidayOn } from '../../../shared/schedule/noDrawDays.ts'
 import { contentMigrations } from './contentMigrations.ts'
 
 /**
@@ -58,6 +59,78 @@ export const drawMigrations: Migration[] = [
         value TEXT NOT NULL
       );
     `,
+  },
+  {
+    // SQLite cannot widen a CHECK in place: both tables are rebuilt (prize
+    // tiers first, so dropping the old draws cascades into nothing) and
+    // renamed, which also points the tiers' foreign key at the new table.
+    id: 'draws-002-entered-draws-suspensions-audit',
+    up: `
+      CREATE TABLE draws_v2 (
+        id INTEGER PRIMARY KEY,
+        lottery_id INTEGER NOT NULL REFERENCES games(id),
+        draw_date TEXT NOT NULL,
+        draw_hm TEXT NOT NULL,
+        draw_at INTEGER NOT NULL,
+        publish_at INTEGER NOT NULL,
+        numbers TEXT NOT NULL,
+        jackpot REAL,
+        sales INTEGER,
+        source TEXT NOT NULL DEFAULT 'simulated' CHECK (source IN ('simulated', 'imported', 'entered')),
+        UNIQUE (lottery_id, draw_date, draw_hm)
+      );
+      INSERT INTO draws_v2 (id, lottery_id, draw_date, draw_hm, draw_at, publish_at, numbers, jackpot, sales, source)
+        SELECT id, lottery_id, draw_date, draw_hm, draw_at, publish_at, numbers, jackpot, sales, source FROM draws;
+      CREATE TABLE prize_tiers_v2 (
+        draw_id INTEGER NOT NULL REFERENCES draws_v2(id) ON DELETE CASCADE,
+        rank INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        winners INTEGER NOT NULL CHECK (winners >= 0),
+        money REAL NOT NULL CHECK (money >= 0),
+        PRIMARY KEY (draw_id, rank)
+      );
+      INSERT INTO prize_tiers_v2 (draw_id, rank, name, winners, money) SELECT draw_id, rank, name, winners, money FROM prize_tiers;
+      DROP TABLE prize_tiers;
+      DROP TABLE draws;
+      ALTER TABLE draws_v2 RENAME TO draws;
+      ALTER TABLE prize_tiers_v2 RENAME TO prize_tiers;
+      CREATE INDEX draws_by_game_time ON draws (lottery_id, draw_at DESC);
+      CREATE INDEX draws_by_day ON draws (draw_date, draw_hm);
+      CREATE INDEX draws_by_source ON draws (source, publish_at);
+
+      CREATE TABLE draw_suspensions (
+        id INTEGER PRIMARY KEY,
+        date TEXT NOT NULL,
+        lottery_id INTEGER REFERENCES games(id),
+        draw_hm TEXT,
+        reason TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE UNIQUE INDEX draw_suspensions_slot ON draw_suspensions (date, COALESCE(lottery_id, 0), COALESCE(draw_hm, ''));
+
+      CREATE TABLE draw_audit (
+        id INTEGER PRIMARY KEY,
+        lottery_id INTEGER NOT NULL,
+        draw_date TEXT NOT NULL,
+        draw_hm TEXT NOT NULL,
+        old_values TEXT,
+        new_values TEXT,
+        changed_at TEXT NOT NULL,
+        source TEXT NOT NULL
+      );
+      CREATE INDEX draw_audit_by_slot ON draw_audit (lottery_id, draw_date, draw_hm, id);
+    `,
+  },
+  {
+    // Stores filled before the calendar's closures were known hold simulated
+    // draws on them; real rows an operator imported are left alone.
+    id: 'draws-003-no-simulated-draws-on-closures',
+    up: (db) => {
+      const dates = (db.prepare(`SELECT DISTINCT draw_date FROM draws WHERE source = 'simulated'`).all() as { draw_date: string }[]).map((r) => r.draw_date)
+      const closed = dates.filter((d) => holidayOn(d) !== null)
+      const remove = db.prepare(`DELETE FROM draws WHERE source = 'simulated' AND draw_date = ?`)
+      for (const d of closed) remove.run(d)
+    },
   },
 ]
 

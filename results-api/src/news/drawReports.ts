@@ -2,6 +2,7 @@ import type { ApiContext } from '../context.ts'
 import { listPublishedDraws, type DrawRecord } from '../db/draws.ts'
 import { GAMES, type GameDef } from '../simulator/games.ts'
 import { manilaHm, manilaYmd } from '../simulator/manilaTime.ts'
+import { sql } from '../db/sql.ts'
 import { insertArticle, type ArticleInput } from './repository.ts'
 
 /** How many of each jackpot game's latest draws get a report. */
@@ -75,18 +76,38 @@ ${tiers}
  * report once, as its draw publishes.
  */
 export function syncDrawReports(ctx: ApiContext): void {
-  const hasReport = ctx.db.prepare('SELECT 1 FROM news_articles WHERE draw_id = ?')
+  const stale = staleReportIds(ctx)
+  const hasReport = sql(ctx, 'SELECT 1 FROM news_articles WHERE draw_id = ?')
   const pending: ArticleInput[] = []
   for (const game of GAMES) {
     if (game.kind !== 'lotto') continue
     const draws = listPublishedDraws(ctx, game.id, { limit: REPORTED_DRAWS_PER_GAME, offset: 0 })
-    for (const draw of draws) {
-      if (hasReport.get(draw.id)) break
-      pending.push(drawReport(game, draw))
-    }
+    // A corrected draw loses its report and gets a new one, also behind newer reported draws.
+    for (const draw of draws) if (!hasReport.get(draw.id)) pending.push(drawReport(game, draw))
   }
-  if (pending.length === 0) return
+  if (pending.length === 0 && stale.length === 0) return
   ctx.db.transaction(() => {
+    forgetDrawReports(ctx, stale)
     for (const article of pending) insertArticle(ctx.db, article)
   })()
+}
+
+/**
+ * Reports whose draw is gone (removed by an authoritative import or a
+ * suspension) or, with the simulator off, was simulated: no report may tell
+ * of a draw the API does not serve.
+ */
+function staleReportIds(ctx: ApiContext): number[] {
+  const rows = sql(
+    ctx,
+    `SELECT a.draw_id AS id FROM news_articles a LEFT JOIN draws d ON d.id = a.draw_id
+     WHERE a.kind = 'draw-report' AND a.draw_id IS NOT NULL AND (d.id IS NULL OR (? = 0 AND d.source = 'simulated'))`,
+  ).all(ctx.config.simulate ? 1 : 0) as { id: number }[]
+  return rows.map((r) => r.id)
+}
+
+/** Drops the reports of these draws (their tags go with them); the next news request writes fresh ones. */
+export function forgetDrawReports(ctx: ApiContext, drawIds: readonly number[]): void {
+  if (drawIds.length === 0) return
+  sql(ctx, `DELETE FROM news_articles WHERE kind = 'draw-report' AND draw_id IN (SELECT value FROM json_each(?))`).run(JSON.stringify(drawIds))
 }

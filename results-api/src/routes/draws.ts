@@ -115,7 +115,8 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     const q = parseQuery(c, byDateQuery)
     const ids = [...new Set(q.lotteryIds)]
     const games = ids.map((id) => gameOr404(ctx, id))
-    const draws = listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null, ids)
+    // A poster shows results: slots still awaited are not listed as entries of their own.
+    const draws = listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null, ids, { awaitedSlots: false })
     const entries: ResultsByDateEntry[] = games.map((game) => {
       // Oldest session first, as a poster reads left to right.
       const own = draws.filter((d) => d.lotteryId === game.id).sort((a, b) => a.drawAt - b.drawAt)

@@ -1,7 +1,4 @@
 import type { DrawRecord, GameRow } from '../db/draws.ts'
-import { gameById } from '../simulator/games.ts'
-import { drawTimeText } from '../simulator/manilaTime.ts'
-import { nextSlotAfter } from '../simulator/schedule.ts'
 import type { DrawResult, HomeItem, Lottery } from '../../../shared/schemas/lottery.ts'
 
 export function toLottery(game: GameRow): Lottery {
@@ -19,13 +16,6 @@ export function toLottery(game: GameRow): Lottery {
   }
 }
 
-function nextOpenTimeOf(game: GameRow, draw: DrawRecord): string {
-  const def = gameById(game.id)
-  if (!def) return draw.drawTime
-  const next = nextSlotAfter(def, draw.drawAt)
-  return drawTimeText(next.drawDate, next.drawHm)
-}
-
 export function toDrawResult(game: GameRow, draw: DrawRecord): DrawResult {
   const tiers = draw.prizeTiers
   const top = tiers.find((t) => t.rank === 1)
@@ -38,13 +28,15 @@ export function toDrawResult(game: GameRow, draw: DrawRecord): DrawResult {
     drawNumbers: draw.numbers.join(','),
     drawTime: draw.drawTime,
     drawDate: draw.drawDate,
-    nextOpenTime: nextOpenTimeOf(game, draw),
+    nextOpenTime: draw.nextOpenTime,
     jackPot: draw.jackpot,
     prizeResultJson: tiers,
     totalWinners: tiers.length > 0 ? tiers.reduce((sum, t) => sum + t.num, 0) : null,
     jackPotWinners: top ? top.num : null,
     highFrequency: game.highFrequency,
     ballCount: game.balls,
+    // An awaited slot that is not stored has no provenance yet.
+    ...(draw.source ? { source: draw.source } : {}),
   }
 }
 

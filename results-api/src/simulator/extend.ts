@@ -3,6 +3,8 @@ import type { ApiContext } from '../context.ts'
 import { GAMES, type GameDef } from './games.ts'
 import { manilaInstant } from './manilaTime.ts'
 import { sql } from '../db/sql.ts'
+import { loadClosures } from '../db/suspensions.ts'
+import type { Closures } from './closures.ts'
 import { nextSlotAfter, slotsBetween } from './schedule.ts'
 import { type PrizeTier, type SimulatedDraw, rolloverAfter, simulateDraw } from './simulate.ts'
 
@@ -54,14 +56,14 @@ function insertDraw(db: Database.Database, game: GameDef, draw: SimulatedDraw): 
   for (const t of draw.tiers) tier.run(info.lastInsertRowid, t.rank, t.name, t.num, t.money)
 }
 
-function extendGame(ctx: ApiContext, game: GameDef, nowMs: number, settings: { seed: string; historyStart: string }): number {
+function extendGame(ctx: ApiContext, game: GameDef, nowMs: number, settings: { seed: string; historyStart: string }, closures: Closures): number {
   const db = ctx.db
   const last = db.prepare('SELECT id, draw_at, jackpot, sales FROM draws WHERE lottery_id = ? ORDER BY draw_at DESC LIMIT 1').get(game.id) as LastDraw | undefined
   const from = last ? last.draw_at : manilaInstant(settings.historyStart, '00:00') - 1
   // Even when now lies before the history start, a game gets its first draw, so it is never missing from the catalog's answers.
-  const target = Math.max(nextSlotAfter(game, nowMs).drawAt, last ? 0 : nextSlotAfter(game, from).drawAt)
+  const target = Math.max(nextSlotAfter(game, nowMs, closures).drawAt, last ? 0 : nextSlotAfter(game, from, closures).drawAt)
   let carried = carriedFrom(db, game, last)
-  for (const slot of slotsBetween(game, from, target)) {
+  for (const slot of slotsBetween(game, from, target, closures)) {
     const draw = simulateDraw(game, slot, carried, { seed: settings.seed, publishDelayMinutes: ctx.config.publishDelayMinutes })
     insertDraw(db, game, draw)
     carried = rolloverAfter(game, draw)
@@ -75,14 +77,17 @@ function extendGame(ctx: ApiContext, game: GameDef, nowMs: number, settings: { s
  * earliest of those next draws, which is when the last extension left off.
  */
 export function ensureDrawsSimulated(ctx: ApiContext): void {
+  // Real operation: nothing is made up; scheduled slots stay awaiting until entered or imported.
+  if (!ctx.config.simulate) return
   const nowMs = ctx.clock.now().getTime()
   const horizon = Number(readMeta(ctx, HORIZON_KEY) ?? 'NaN')
   if (Number.isFinite(horizon) && nowMs < horizon) return
   ctx.db
     .transaction(() => {
       const settings = storeSettings(ctx)
+      const closures = loadClosures(ctx)
       let earliest = Infinity
-      for (const game of GAMES) earliest = Math.min(earliest, extendGame(ctx, game, nowMs, settings))
+      for (const game of GAMES) earliest = Math.min(earliest, extendGame(ctx, game, nowMs, settings, closures))
       writeMeta(ctx, HORIZON_KEY, String(earliest))
     })
     .immediate()

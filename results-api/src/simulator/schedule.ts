@@ -1,3 +1,4 @@
+import { CALENDAR_CLOSURES, type Closures } from './closures.ts'
 import type { GameDef } from './games.ts'
 import { addDays, isoWeekday, manilaInstant, manilaYmd } from './manilaTime.ts'
 
@@ -7,34 +8,53 @@ export interface Slot {
   drawAt: number
 }
 
-function slotsOfDay(game: GameDef, ymd: string): Slot[] {
+/**
+ * How far a next or previous draw is searched for. Closures and suspensions
+ * last days, not years; beyond this the schedule is taken to be broken.
+ */
+const SEARCH_DAYS = 1000
+
+/** The game's draws of one day that take place (closures and suspensions left out). */
+export function slotsOfDay(game: GameDef, ymd: string, closures: Closures = CALENDAR_CLOSURES): Slot[] {
   if (!game.weekdays.includes(isoWeekday(ymd))) return []
-  return game.times.map((hm) => ({ drawDate: ymd, drawHm: hm, drawAt: manilaInstant(ymd, hm) }))
+  const out: Slot[] = []
+  for (const hm of game.times) if (!closures.closureOf(ymd, game.id, hm)) out.push({ drawDate: ymd, drawHm: hm, drawAt: manilaInstant(ymd, hm) })
+  return out
 }
 
-/** The first scheduled slot strictly after an instant. */
-export function nextSlotAfter(game: GameDef, ms: number): Slot {
+/** The first draw that takes place strictly after an instant. */
+export function nextSlotAfter(game: GameDef, ms: number, closures: Closures = CALENDAR_CLOSURES): Slot {
   let day = manilaYmd(ms)
-  for (let i = 0; i < 15; i++, day = addDays(day, 1)) {
-    const slot = slotsOfDay(game, day).find((s) => s.drawAt > ms)
+  for (let i = 0; i < SEARCH_DAYS; i++, day = addDays(day, 1)) {
+    const slot = slotsOfDay(game, day, closures).find((s) => s.drawAt > ms)
     if (slot) return slot
   }
-  throw new Error(`${game.slug} has no draw day in its schedule`)
+  throw new Error(`${game.slug} has no draw in the ${SEARCH_DAYS} days after ${manilaYmd(ms)}`)
 }
 
-/** Scheduled slots with fromMs < drawAt <= toMs, oldest first. */
-export function slotsBetween(game: GameDef, fromMs: number, toMs: number): Slot[] {
+/** The last draw that takes place at or before an instant, or null when none does within the search range. */
+export function latestSlotAtOrBefore(game: GameDef, ms: number, closures: Closures = CALENDAR_CLOSURES): Slot | null {
+  let day = manilaYmd(ms)
+  for (let i = 0; i < SEARCH_DAYS; i++, day = addDays(day, -1)) {
+    const slots = slotsOfDay(game, day, closures).filter((s) => s.drawAt <= ms)
+    if (slots.length > 0) return slots[slots.length - 1]!
+  }
+  return null
+}
+
+/** Draws that take place with fromMs < drawAt <= toMs, oldest first. */
+export function slotsBetween(game: GameDef, fromMs: number, toMs: number, closures: Closures = CALENDAR_CLOSURES): Slot[] {
   const out: Slot[] = []
   let day = manilaYmd(fromMs)
   const lastDay = manilaYmd(toMs)
   while (day <= lastDay) {
-    for (const slot of slotsOfDay(game, day)) if (slot.drawAt > fromMs && slot.drawAt <= toMs) out.push(slot)
+    for (const slot of slotsOfDay(game, day, closures)) if (slot.drawAt > fromMs && slot.drawAt <= toMs) out.push(slot)
     day = addDays(day, 1)
   }
   return out
 }
 
-/** Is (date, time) one of the game's scheduled slots? */
+/** Is (date, time) on the game's weekly schedule? Closures are checked separately. */
 export function isScheduledSlot(game: GameDef, ymd: string, hm: string): boolean {
   return game.weekdays.includes(isoWeekday(ymd)) && game.times.includes(hm)
 }

@@ -33,6 +33,8 @@ export function testConfig(overrides: Partial<ApiConfig> = {}): ApiConfig {
     publishDelayMinutes: [5, 5],
     corsOrigins: ['http://localhost:3000'],
     publicOrigin: 'http://127.0.0.1:8787',
+    simulate: true,
+    adminToken: null,
     ...overrides,
   }
 }
