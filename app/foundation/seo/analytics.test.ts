@@ -33,9 +33,24 @@ describe('installAnalytics', () => {
       ['config', 'G-1', { page_location: 'https://q.example/news?page=2', page_path: '/news?page=2', send_page_view: true }],
     ])
 
+    const go = (pathname: string, search = '') => {
+      win.location = { href: `https://q.example${pathname}${search}`, pathname, search }
+    }
+    // The router's first navigation lands on the page reported above, whether
+    // or not it had settled before analytics started.
     guard!({ fullPath: '/news?page=2' }, { fullPath: '/', matched: [] })
+    guard!({ fullPath: '/news?page=2' }, { fullPath: '/news?page=2', matched: [{}] })
+    go('/tools')
     guard!({ fullPath: '/tools' }, { fullPath: '/news', matched: [{}] }, new Error('aborted'))
+    go('/tools', '?x=1')
     guard!({ fullPath: '/tools?x=1' }, { fullPath: '/news', matched: [{}] })
-    expect(calls().slice(2)).toEqual([['config', 'G-1', { page_path: '/tools?x=1' }]])
+    // A page replacing its address with the same one is still the same page.
+    guard!({ fullPath: '/tools?x=1' }, { fullPath: '/tools?x=1', matched: [{}] })
+    go('/news')
+    guard!({ fullPath: '/news' }, { fullPath: '/tools?x=1', matched: [{}] })
+    expect(calls().slice(2)).toEqual([
+      ['config', 'G-1', { page_path: '/tools?x=1' }],
+      ['config', 'G-1', { page_path: '/news' }],
+    ])
   })
 })

@@ -58,16 +58,24 @@ export function installAnalytics(options: InstallAnalyticsOptions): Gtag {
       dataLayer.push(arguments)
     }
   win.gtag = gtag
+  const shownAddress = () => `${win.location.pathname}${win.location.search}`
   gtag('js', (options.now ?? (() => new Date()))())
+  let reported = shownAddress()
   gtag('config', measurementId, {
     page_location: win.location.href,
-    page_path: `${win.location.pathname}${win.location.search}`,
+    page_path: reported,
     send_page_view: true,
   })
   options.loadScript(gtagScriptSrc(measurementId))
-  options.router.afterEach((to, from, failure) => {
-    // The first navigation is the landing page, already reported above.
-    if (failure || from.matched.length === 0) return
+  options.router.afterEach((to, _from, failure) => {
+    // The router's own first navigation (which may settle after this step
+    // ran) and a page's fixing of its own address show the page already
+    // reported: the address bar, not the route, tells whether a new page is
+    // on screen.
+    if (failure) return
+    const address = shownAddress()
+    if (address === reported) return
+    reported = address
     gtag('config', measurementId, { page_path: to.fullPath })
   })
   return gtag

@@ -20,6 +20,13 @@ export interface ResultsDetailOptions {
 export interface ResultsDetailState {
   shown: Ref<DrawResult | null>
   loading: Ref<boolean>
+  /** The draw wanted now could not be fetched; `retry` asks again. */
+  failed: Ref<boolean>
+  /** The last draw shown, which names the game while the wanted one failed. */
+  lastShown: Ref<DrawResult | null>
+  retry(): void
+  /** Asks for the wanted draw again without the loading state; failures keep what is shown. */
+  reload(): Promise<void>
   pickedDate: Ref<string | null>
   pickedTime: Ref<string | null>
   pickerDate: Ref<string | null>
@@ -39,6 +46,8 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
   const request = computed(() => detailRequestOf(options.lotteryId(), options.lotteryResultId(), pickedDate.value, pickedTime.value))
   const identity = computed(() => requestIdentity(request.value))
 
+  const pickerDate = ref<string | null>(null)
+  const pickerTime = ref<string | null>(null)
   const initial = options.initialDetail()
   const shown = shallowRef<DrawResult | null>(isRecord(initial) ? (initial as DrawResult) : null)
   let shownIdentity = shown.value ? identity.value : ''
@@ -46,9 +55,14 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
   const loadingIdentity = ref('')
   const loading = computed(() => loadingIdentity.value !== '' && loadingIdentity.value === identity.value)
 
+  const failedIdentity = ref('')
+  const failed = computed(() => failedIdentity.value !== '' && failedIdentity.value === identity.value)
+  const lastShown = shallowRef<DrawResult | null>(shown.value)
+
   function show(detail: DrawResult | null, forIdentity: string) {
     shown.value = detail
     shownIdentity = detail ? forIdentity : ''
+    if (detail) lastShown.value = detail
   }
 
   async function fetchFor(record: DetailRequest, key: string) {
@@ -59,11 +73,21 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
       void call.catch(() => {}).finally(() => running.delete(key))
     }
     loadingIdentity.value = key
+    if (failedIdentity.value === key) failedIdentity.value = ''
     try {
       const answer = await call
       if (identity.value === key) show(isRecord(answer) ? (answer as DrawResult) : null, key)
     } catch (error) {
-      if (identity.value === key) show(null, key)
+      // The card and its picker stay, saying what was asked for and offering
+      // another try, rather than vanishing with the draw.
+      if (identity.value === key) {
+        show(null, key)
+        failedIdentity.value = key
+        if (record.drawDate) {
+          pickerDate.value = record.drawDate
+          pickerTime.value = record.searchTime
+        }
+      }
       console.error('[resultsDetail] getLotteryDetail failed', error)
     } finally {
       if (loadingIdentity.value === key) loadingIdentity.value = ''
@@ -94,11 +118,11 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
     if (!shown.value && isRecord(detail) && request.value) show(detail as DrawResult, identity.value)
   })
 
-  const pickerDate = ref<string | null>(null)
-  const pickerTime = ref<string | null>(null)
   watch(
     () => [shown.value?.drawDate, shown.value?.drawTime, shown.value?.highFrequency, options.defaultDrawTime()],
     () => {
+      // A failed draw keeps showing the date and session that were asked for.
+      if (!shown.value && failed.value) return
       const values = pickerValuesOf(shown.value, options.defaultDrawTime())
       pickerDate.value = values.date
       pickerTime.value = values.time
@@ -106,10 +130,27 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
     { immediate: true },
   )
 
+  function retry() {
+    const record = request.value
+    if (record && failed.value) void fetchFor(record, identity.value)
+  }
+
+  async function reload() {
+    const record = request.value
+    const key = identity.value
+    if (!record || !shown.value) return
+    try {
+      const answer = await options.fetchDetail(record)
+      if (identity.value === key && isRecord(answer)) show(answer as DrawResult, key)
+    } catch {
+      // A background refresh keeps the draw shown.
+    }
+  }
+
   function clearPicker() {
     pickerDate.value = null
     pickerTime.value = null
   }
 
-  return { shown, loading, pickedDate, pickedTime, pickerDate, pickerTime, clearPicker }
+  return { shown, loading, failed, lastShown, retry, reload, pickedDate, pickedTime, pickerDate, pickerTime, clearPicker }
 }

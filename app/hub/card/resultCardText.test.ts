@@ -14,6 +14,9 @@ describe('jackpot text', () => {
     ['12.999', '₱12.99'],
     [1234, '₱1,234.00'],
     ['49500000.5', '₱49,500,000.5'],
+    // Text that holds no number is no amount.
+    ['abc', '₱-'],
+    [' 1500 ', '₱1,500.00'],
   ])('%j is written %j', (jackPot, expected) => {
     expect(jackpotText(jackPot)).toBe(expected)
   })

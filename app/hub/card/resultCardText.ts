@@ -21,7 +21,10 @@ function isEmptyOrZero(value: unknown): boolean {
 
 /** "₱" and the jackpot with two decimals (cut, never rounded up), or "₱-" when there is none. */
 export function jackpotText(jackPot: unknown): string {
-  return `${PESO_SIGN}${isEmptyOrZero(jackPot) ? '-' : formatNumber(jackPot, 2)}`
+  if (isEmptyOrZero(jackPot)) return `${PESO_SIGN}-`
+  const amount = formatNumber(typeof jackPot === 'string' ? jackPot.trim() : jackPot, 2)
+  // Text that holds no number comes back unchanged: it is no amount ("₱abc" would read as one).
+  return `${PESO_SIGN}${/^-?\d/.test(amount) ? amount : '-'}`
 }
 
 /** Top-prize winners: "3 winners", or "- winners" when the record does not say. */

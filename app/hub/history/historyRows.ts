@@ -8,6 +8,7 @@ import { historyPagePath, resultsDetailPath } from '~/foundation/routes/gamePath
 import { drawItemEntry, type ItemSourceEntry } from '~/foundation/seo/drawItemEntry'
 import { formatDrawDateLines } from '~/foundation/time/formatters'
 import { toManilaIso } from '~/foundation/time/manilaTime'
+import { type DrawState, drawStateOf } from '~/hub/card/drawState'
 
 export const HISTORY_ERROR_TEXT = 'Could not load draw history. Please try again.'
 export const PREVIEW_ROW_COUNT = 3
@@ -21,6 +22,8 @@ export interface HistoryRowView {
   timeLine: string
   machineDateTime: string | null
   sessionColor: string | null
+  /** A draw without numbers yet reads as pending, not as a row of dashes. */
+  state: DrawState
 }
 
 const SESSION_COLORS: ReadonlyArray<readonly [RegExp, string]> = [
@@ -35,7 +38,13 @@ export function sessionColor(timeLine: string): string | null {
   return SESSION_COLORS.find(([shape]) => shape.test(text))?.[1] ?? null
 }
 
-export function historyRowView(row: DrawResult, index: number, slug: LotterySlug, lotteryId: string): HistoryRowView {
+export function historyRowView(
+  row: DrawResult,
+  index: number,
+  slug: LotterySlug,
+  lotteryId: string,
+  now: number = Date.now(),
+): HistoryRowView {
   const drawTime = typeof row.drawTime === 'string' ? row.drawTime : ''
   const { dateLine, timeLine } = formatDrawDateLines(drawTime)
   const resultId = row.lotteryResultId
@@ -47,6 +56,7 @@ export function historyRowView(row: DrawResult, index: number, slug: LotterySlug
     timeLine,
     machineDateTime: toManilaIso(drawTime),
     sessionColor: sessionColor(timeLine),
+    state: drawStateOf(row, now),
   }
 }
 
