@@ -74,7 +74,8 @@ const rowsAt = (page: Page, time: string) => page.locator(`.results-lotto-list__
 const realErrors = (errors: string[]) => errors.filter((text) => !/Failed to load resource/.test(text))
 
 describe.concurrent("today's open daily page while the evening's draws happen", () => {
-  test('the 9PM draws join the list with their numbers, without a reload', async () => {
+  // Concurrent tests assert through their own context's expect.
+  test('the 9PM draws join the list with their numbers, without a reload', async ({ expect }) => {
     const { page, context, errors, documents } = await openToday(published, VIEWPORTS[0][1])
     const before = await drawTimes(page)
     expect(before.length).toBeGreaterThan(0)
@@ -103,7 +104,7 @@ describe.concurrent("today's open daily page while the evening's draws happen", 
     await context.close()
   }, 90_000)
 
-  test('a draw whose numbers are not out yet joins as "Waiting for results..."', async () => {
+  test('a draw whose numbers are not out yet joins as "Waiting for results..."', async ({ expect }) => {
     const { page, context, errors, documents } = await openToday(awaited, VIEWPORTS[1][1])
     expect(await rowsAt(page, '21:00:00').count()).toBe(0)
     await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 45_000, interval: 500 }).toBeGreaterThan(0)
