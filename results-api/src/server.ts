@@ -1,8 +1,8 @@
-import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { createApp } from './app.ts'
 import type { ApiConfig } from './context.ts'
 import { createContext } from './createContext.ts'
+import { createApiServer } from './http/nodeServer.ts'
 import { ensureDrawsSimulated } from './simulator/extend.ts'
 
 export interface RunningApi {
@@ -16,9 +16,13 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
   // Fill the history before the first request rather than inside it.
   ensureDrawsSimulated(ctx)
   const app = createApp(ctx)
-  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, port: config.port, hostname }, () => resolve(s))
-    s.once('error', reject)
+  const server = createApiServer(app.fetch, hostname)
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(config.port, hostname, () => {
+      server.off('error', reject)
+      resolve()
+    })
   })
   const { port } = server.address() as AddressInfo
   return {
@@ -31,7 +35,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
           else resolve()
         })
         // Keep-alive connections would otherwise hold close() open.
-        if ('closeAllConnections' in server) (server as unknown as { closeAllConnections(): void }).closeAllConnections()
+        server.closeAllConnections()
       }),
   }
 }

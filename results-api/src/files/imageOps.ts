@@ -1,3 +1,5 @@
+import { decodePercent } from '../http/decode.ts'
+
 /** Processing asked for by an "imageMogr2/..." query, as the site's picture addresses carry it. */
 export interface ImageOps {
   strip: boolean
@@ -16,7 +18,9 @@ export function parseImageOps(rawQuery: string): ImageOps | null {
   const member = rawQuery.split('&').find((part) => part.startsWith('imageMogr2/'))
   if (member === undefined) return null
   const ops: ImageOps = { strip: false, quality: null, format: null }
-  const parts = decodeURIComponent(member.split('=')[0]!).split('/').slice(1)
+  const decoded = decodePercent(member.split('=')[0]!)
+  if (decoded === null) throw new ImageOpsError('the processing options are not valid percent-encoding')
+  const parts = decoded.split('/').slice(1)
   for (let i = 0; i < parts.length; i++) {
     const op = parts[i]
     if (op === 'strip') ops.strip = true

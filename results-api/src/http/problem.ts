@@ -43,7 +43,13 @@ export async function parseJsonBody<S extends z.ZodType>(c: Context, schema: S, 
   if (declared > maxBytes) throw new HttpProblem(413, 'Body too large', `At most ${maxBytes} bytes are accepted`)
   const type = c.req.header('content-type') ?? ''
   if (!/^application\/json\b/i.test(type)) throw new HttpProblem(415, 'Unsupported media type', 'Send application/json')
-  const text = await c.req.text()
+  let text: string
+  try {
+    text = await c.req.text()
+  } catch {
+    // The client went away (or broke the framing) mid-body: nobody waits for this answer.
+    throw new HttpProblem(400, 'Incomplete body', 'The body ended before its declared length')
+  }
   if (Buffer.byteLength(text) > maxBytes) throw new HttpProblem(413, 'Body too large', `At most ${maxBytes} bytes are accepted`)
   let value: unknown
   try {

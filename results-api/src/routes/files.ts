@@ -6,6 +6,7 @@ import sharp from 'sharp'
 import { drawnIcons } from '../files/icons.ts'
 import { type ImageOps, ImageOpsError, parseImageOps } from '../files/imageOps.ts'
 import { resolveInside, storedPathSegments } from '../files/safePath.ts'
+import { decodePercent } from '../http/decode.ts'
 import { HttpProblem } from '../http/problem.ts'
 
 /** Pictures (and the Android package) an operator stores for the file host. */
@@ -58,12 +59,8 @@ export function registerFileRoutes(app: Hono, root: string = FILES_ROOT): void {
 
   app.get('/files/*', async (c) => {
     const url = new URL(c.req.url)
-    let stored: string
-    try {
-      stored = decodeURIComponent(url.pathname.slice('/files/'.length))
-    } catch {
-      throw new HttpProblem(400, 'Bad file path', 'The path is not valid percent-encoding')
-    }
+    const stored = decodePercent(url.pathname.slice('/files/'.length))
+    if (stored === null) throw new HttpProblem(400, 'Bad file path', 'The path is not valid percent-encoding')
     const segments = storedPathSegments(stored)
     if (!segments) throw new HttpProblem(404, 'File not found', 'No stored file has this path')
     const ext = extname(stored).toLowerCase()
