@@ -7,6 +7,7 @@ describe('settings from the environment', () => {
   it('has working defaults', () => {
     const config = readConfig({}, TODAY)
     expect(config).toMatchObject({ simulate: true, adminToken: null, port: 8787, fixedNow: null, publishDelayMinutes: [3, 12], corsOrigins: DEFAULT_CORS_ORIGINS, publicOrigin: 'http://127.0.0.1:8787' })
+    expect(config).toMatchObject({ trustProxyHops: 0, contactRetentionDays: 180, contactAddressKey: null })
     expect(config.dbPath).toBe(`${PROJECT_ROOT}data/quorvia.sqlite`)
     // Two years back from the Manila date (5 Dec), not the UTC one.
     expect(config.historyStart).toBe('2024-12-05')
@@ -25,6 +26,9 @@ describe('settings from the environment', () => {
         RESULTS_API_PUBLIC_ORIGIN: 'https://api.quorvia.example/',
         RESULTS_API_SIMULATE: 'off',
         RESULTS_API_ADMIN_TOKEN: 'operator-token-0123456789abcdef',
+        RESULTS_API_TRUST_PROXY: '1',
+        RESULTS_API_CONTACT_RETENTION_DAYS: '30',
+        RESULTS_API_CONTACT_ADDRESS_KEY: 'k'.repeat(32),
       },
       TODAY,
     )
@@ -40,6 +44,9 @@ describe('settings from the environment', () => {
       publicOrigin: 'https://api.quorvia.example',
       simulate: false,
       adminToken: 'operator-token-0123456789abcdef',
+      trustProxyHops: 1,
+      contactRetentionDays: 30,
+      contactAddressKey: 'k'.repeat(32),
     })
     expect(clockOf(config).now().toISOString()).toBe('2026-12-04T13:03:00.000Z')
   })
@@ -55,6 +62,11 @@ describe('settings from the environment', () => {
     ['RESULTS_API_SIMULATE', 'false'],
     ['RESULTS_API_ADMIN_TOKEN', 'short'],
     ['RESULTS_API_ADMIN_TOKEN', 'a token with blanks in it, long enough'],
+    ['RESULTS_API_TRUST_PROXY', '-1'],
+    ['RESULTS_API_TRUST_PROXY', 'true'],
+    ['RESULTS_API_CONTACT_RETENTION_DAYS', '0'],
+    ['RESULTS_API_CONTACT_RETENTION_DAYS', '1.5'],
+    ['RESULTS_API_CONTACT_ADDRESS_KEY', 'short'],
   ])('fails loudly on %s=%s', (key, value) => {
     expect(() => readConfig({ [key]: value }, TODAY)).toThrow(ConfigError)
   })
@@ -82,6 +94,11 @@ describe('clock modes', () => {
 
   it('refuses an unknown mode', () => {
     expect(() => readConfig({ RESULTS_API_CLOCK: 'slow' })).toThrow(/RESULTS_API_CLOCK/)
+  })
+
+  it('never repeats a refused secret in its message', () => {
+    expect(() => readConfig({ RESULTS_API_CONTACT_ADDRESS_KEY: 'hunter2-secret' })).toThrow(/RESULTS_API_CONTACT_ADDRESS_KEY/)
+    expect(() => readConfig({ RESULTS_API_CONTACT_ADDRESS_KEY: 'hunter2-secret' })).not.toThrow(/hunter2/)
   })
 
   it('a running clock starts at the fixed instant and moves on', async () => {

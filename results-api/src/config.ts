@@ -82,6 +82,19 @@ function parseAdminToken(raw: string | undefined): string | null {
   return raw
 }
 
+function parseWhole(key: string, raw: string | undefined, fallback: number, min: number, max: number): number {
+  if (raw === undefined) return fallback
+  if (!/^\d{1,9}$/.test(raw) || Number(raw) < min || Number(raw) > max) throw new ConfigError(`${key} must be a whole number from ${min} to ${max}, got "${raw}"`)
+  return Number(raw)
+}
+
+/** The secret itself never appears in a message. */
+function parseSecret(key: string, raw: string | undefined): string | null {
+  if (raw === undefined) return null
+  if (raw.length < 32) throw new ConfigError(`${key} must be at least 32 characters long (it is ${raw.length})`)
+  return raw
+}
+
 /** Reads the settings from the environment; a bad value stops the start with a clear message. */
 export function readConfig(env: Env = process.env, today: Date = new Date()): ApiConfig {
   const port = parsePort(text(env, 'RESULTS_API_PORT'))
@@ -109,6 +122,9 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
     publicOrigin,
     simulate: parseSimulate(text(env, 'RESULTS_API_SIMULATE')),
     adminToken: parseAdminToken(text(env, 'RESULTS_API_ADMIN_TOKEN')),
+    trustProxyHops: parseWhole('RESULTS_API_TRUST_PROXY', text(env, 'RESULTS_API_TRUST_PROXY'), 0, 0, 10),
+    contactRetentionDays: parseWhole('RESULTS_API_CONTACT_RETENTION_DAYS', text(env, 'RESULTS_API_CONTACT_RETENTION_DAYS'), 180, 1, 36500),
+    contactAddressKey: parseSecret('RESULTS_API_CONTACT_ADDRESS_KEY', text(env, 'RESULTS_API_CONTACT_ADDRESS_KEY')),
   }
 }
 

@@ -27,6 +27,12 @@ export interface ApiConfig {
   simulate: boolean
   /** Bearer token of the operator's write operations; null leaves them out entirely. */
   adminToken: string | null
+  /** Reverse proxies in front of the API whose X-Forwarded-For entries are believed (0: none). */
+  trustProxyHops: number
+  /** Contact messages older than this many days are deleted. */
+  contactRetentionDays: number
+  /** Secret for hashing contact client addresses; null: one generated once and kept in the store. */
+  contactAddressKey: string | null
 }
 
 export interface Clock {

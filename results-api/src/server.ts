@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net'
 import { createApp } from './app.ts'
+import { startContactRetention } from './contact/retention.ts'
 import type { ApiConfig } from './context.ts'
 import { createContext } from './createContext.ts'
 import { createApiServer } from './http/nodeServer.ts'
@@ -16,6 +17,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
   // Fill the history before the first request rather than inside it.
   ensureDrawsSimulated(ctx)
   const app = createApp(ctx)
+  const stopRetention = startContactRetention(ctx)
   const server = createApiServer(app.fetch, hostname)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
@@ -29,6 +31,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
     url: `http://${hostname}:${port}`,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        stopRetention()
         server.close((error) => {
           ctx.db.close()
           if (error) reject(error)

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { holidayOn } from '../../../shared/schedule/noDrawDays.ts'
 import { contentMigrations } from './contentMigrations.ts'
+import { operationsMigrations } from './operationsMigrations.ts'
 
 /**
  * One step of the store's schema. Ids are unique across every migration list
@@ -139,7 +140,7 @@ function ensureLedger(db: Database.Database): void {
 }
 
 /** Applies every migration not yet recorded, each in its own transaction. */
-export function runMigrations(db: Database.Database, lists: Migration[][] = [drawMigrations, contentMigrations]): string[] {
+export function runMigrations(db: Database.Database, lists: Migration[][] = [drawMigrations, contentMigrations, operationsMigrations]): string[] {
   ensureLedger(db)
   const applied = new Set((db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id))
   const seen = new Set<string>()

@@ -1,13 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import { ContactAccepted } from '../../../shared/schemas/contact.ts'
-import { testApi } from '../testing/fixture.ts'
+import { createApp } from '../app.ts'
+import { purgeOldContactMessages, startContactRetention } from '../contact/retention.ts'
+import { openStore } from '../db/store.ts'
+import { movableClock, testApi, testConfig } from '../testing/fixture.ts'
 import { CONTACT_GLOBAL_PER_MINUTE, CONTACT_LIMIT } from './contact.ts'
 
 const good = { topic: 'correction', pageUrl: 'https://quorvia.example/results/results-Dec-3-2026', details: 'The 9PM 3D result looks wrong.' }
 
-function send(api: ReturnType<typeof testApi>, body: unknown, address = '203.0.113.7', type = 'application/json') {
+function send(api: ReturnType<typeof testApi>, body: unknown, address = '203.0.113.7', type = 'application/json', extraHeaders: Record<string, string> = {}) {
   const env = { incoming: { socket: { remoteAddress: address } } }
-  return api.app.request('/client/lottery/contact', { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'Content-Type': type } }, env)
+  return api.app.request(
+    '/client/lottery/contact',
+    { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers: { 'Content-Type': type, ...extraHeaders } },
+    env,
+  )
 }
 
 const count = (api: ReturnType<typeof testApi>) => (api.ctx.db.prepare('SELECT COUNT(*) AS n FROM contact_messages').get() as { n: number }).n
@@ -18,8 +29,8 @@ describe('contact', () => {
     const res = await send(api, { ...good, details: '  The 9PM 3D result looks wrong.  ', pageUrl: '' })
     expect(res.status).toBe(201)
     const { id } = ContactAccepted.parse(await res.json())
-    const row = api.ctx.db.prepare('SELECT topic, page_url, details, client_address FROM contact_messages WHERE id = ?').get(id)
-    expect(row).toEqual({ topic: 'correction', page_url: '', details: 'The 9PM 3D result looks wrong.', client_address: '203.0.113.7' })
+    const row = api.ctx.db.prepare('SELECT topic, page_url, details FROM contact_messages WHERE id = ?').get(id)
+    expect(row).toEqual({ topic: 'correction', page_url: '', details: 'The 9PM 3D result looks wrong.' })
   })
 
   it.each([
@@ -61,5 +72,126 @@ describe('contact', () => {
     expect((await send(api, good, '198.51.100.99')).status).toBe(429)
     api.clock.advanceMinutes(2)
     expect((await send(api, good, '198.51.100.99')).status).toBe(201)
+  })
+})
+
+describe('contact behind reverse proxies', () => {
+  const sendVia = (api: ReturnType<typeof testApi>, peer: string, forwardedFor?: string) =>
+    send(api, good, peer, 'application/json', forwardedFor === undefined ? {} : { 'X-Forwarded-For': forwardedFor })
+
+  it.each([
+    ['no trusted proxy: a forged header changes nothing', 0, ['203.0.113.1', '203.0.113.2', '203.0.113.3'], false],
+    ['one trusted proxy: each forwarded client has its own limit', 1, ['203.0.113.1', '203.0.113.2', '203.0.113.3'], true],
+    ['one trusted proxy: only the rightmost entry counts, whatever the client prepends', 1, ['1.1.1.1, 203.0.113.9', '2.2.2.2, 203.0.113.9', '3.3.3.3,203.0.113.9'], false],
+    ['two trusted proxies: the entry left of our first proxy counts', 2, ['9.9.9.9, 203.0.113.1, 10.0.0.2', '9.9.9.9, 203.0.113.2, 10.0.0.2', '9.9.9.9, 203.0.113.3, 10.0.0.2'], true],
+    ['a junk entry falls back to the proxy, so junk cannot mint fresh limits', 1, ['not-an-address', 'also junk', '<script>'], false],
+  ])('%s', async (_, hops, forwarded, separate) => {
+    const api = testApi(undefined, { trustProxyHops: hops })
+    const proxy = '10.0.0.1'
+    // Fill the first client's allowance, then see whether the others share it.
+    for (let i = 0; i < CONTACT_LIMIT; i++) expect((await sendVia(api, proxy, forwarded[0])).status).toBe(201)
+    expect((await sendVia(api, proxy, forwarded[0])).status).toBe(429)
+    for (const other of forwarded.slice(1)) expect((await sendVia(api, proxy, other)).status).toBe(separate ? 201 : 429)
+  })
+
+  it('counts one client the same with or without a port and IPv4-mapped form', async () => {
+    const api = testApi(undefined, { trustProxyHops: 1 })
+    const forms = ['203.0.113.5', '203.0.113.5:4711', '::ffff:203.0.113.5', '[::ffff:203.0.113.5]:80', '203.0.113.5']
+    for (const form of forms) expect((await sendVia(api, '10.0.0.1', form)).status).toBe(201)
+    expect((await sendVia(api, '10.0.0.1', '203.0.113.5')).status).toBe(429)
+  })
+})
+
+describe('contact addresses and retention', () => {
+  const storedAddresses = (api: ReturnType<typeof testApi>) =>
+    (api.ctx.db.prepare('SELECT client_address FROM contact_messages').all() as { client_address: string }[]).map((r) => r.client_address)
+
+  it('stores only a keyed hash of the address, stable for the store and different under another key', async () => {
+    const api = testApi()
+    await send(api, good, '203.0.113.7')
+    await send(api, good, '203.0.113.7')
+    const [first, second] = storedAddresses(api)
+    expect(first).toMatch(/^hmac-sha256:[0-9a-f]{64}$/)
+    expect(first).toBe(second)
+    expect(first).not.toContain('203.0.113.7')
+    expect(first).not.toBe(`hmac-sha256:${createHash('sha256').update('203.0.113.7').digest('hex')}`)
+
+    const other = testApi(undefined, { contactAddressKey: 'another secret of at least 32 chars' })
+    await send(other, good, '203.0.113.7')
+    expect(storedAddresses(other)[0]).not.toBe(first)
+  })
+
+  it('keeps the generated key in the store, so a restart counts the same client the same', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-contact-'))
+    try {
+      const dbPath = join(dir, 'store.sqlite')
+      const run = async () => {
+        const ctx = { db: openStore(dbPath), clock: movableClock('2026-12-04T21:02:00+08:00'), config: testConfig({ dbPath }) }
+        const app = createApp(ctx)
+        const statuses = []
+        for (let i = 0; i < 3; i++) {
+          const res = await app.request('/client/lottery/contact', { method: 'POST', body: JSON.stringify(good), headers: { 'Content-Type': 'application/json' } }, { incoming: { socket: { remoteAddress: '203.0.113.7' } } })
+          statuses.push(res.status)
+        }
+        ctx.db.close()
+        return statuses
+      }
+      expect(await run()).toEqual([201, 201, 201])
+      // Five per window: the restarted API remembers the first three.
+      expect(await run()).toEqual([201, 201, 429])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('hashes rows an older version stored in the clear, once, and they still count against the limit', async () => {
+    const api = testApi()
+    const now = api.ctx.clock.now().getTime()
+    const insert = api.ctx.db.prepare("INSERT INTO contact_messages (id, topic, page_url, details, client_address, created_at) VALUES (?, 'general', '', 'old', ?, ?)")
+    for (let i = 0; i < CONTACT_LIMIT; i++) insert.run(`msg_old_${i}`, '::ffff:203.0.113.7', now - 1000)
+    // A new app on the same store is what a restart after upgrading does.
+    const upgraded = createApp(api.ctx)
+    const addresses = storedAddresses(api)
+    expect(addresses.every((a) => /^hmac-sha256:[0-9a-f]{64}$/.test(a))).toBe(true)
+    createApp(api.ctx)
+    expect(storedAddresses(api)).toEqual(addresses)
+    const res = await upgraded.request('/client/lottery/contact', { method: 'POST', body: JSON.stringify(good), headers: { 'Content-Type': 'application/json' } }, { incoming: { socket: { remoteAddress: '203.0.113.7' } } })
+    expect(res.status).toBe(429)
+  })
+
+  it('deletes messages older than the retention setting and keeps the rest', () => {
+    const api = testApi(undefined, { contactRetentionDays: 30 })
+    const now = api.ctx.clock.now().getTime()
+    const day = 24 * 60 * 60 * 1000
+    const insert = api.ctx.db.prepare("INSERT INTO contact_messages (id, topic, page_url, details, client_address, created_at) VALUES (?, 'general', '', 'x', 'hmac-sha256:00', ?)")
+    insert.run('msg_31d', now - 31 * day)
+    insert.run('msg_30d_less_1s', now - 30 * day + 1000)
+    insert.run('msg_today', now)
+    expect(purgeOldContactMessages(api.ctx)).toBe(1)
+    expect((api.ctx.db.prepare('SELECT id FROM contact_messages ORDER BY created_at').all() as { id: string }[]).map((r) => r.id)).toEqual(['msg_30d_less_1s', 'msg_today'])
+    api.clock.advanceMinutes(24 * 60)
+    expect(purgeOldContactMessages(api.ctx)).toBe(1)
+  })
+
+  it('sweeps at start and then on its own timer, which its stop function ends', () => {
+    vi.useFakeTimers()
+    try {
+      const api = testApi(undefined, { contactRetentionDays: 1 })
+      const now = api.ctx.clock.now().getTime()
+      const insert = api.ctx.db.prepare("INSERT INTO contact_messages (id, topic, page_url, details, client_address, created_at) VALUES (?, 'general', '', 'x', 'hmac-sha256:00', ?)")
+      insert.run('msg_old', now - 2 * 24 * 60 * 60 * 1000)
+      insert.run('msg_new', now)
+      const stop = startContactRetention(api.ctx, 1000)
+      expect(count(api)).toBe(1)
+      api.clock.advanceMinutes(2 * 24 * 60)
+      vi.advanceTimersByTime(1000)
+      expect(count(api)).toBe(0)
+      stop()
+      insert.run('msg_later', now - 10 * 24 * 60 * 60 * 1000)
+      vi.advanceTimersByTime(5000)
+      expect(count(api)).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import { ContactMessage } from '../../../shared/schemas/contact.ts'
+import { contactAddressKey, hashAddress, hashClearAddresses, limitAddress } from '../contact/address.ts'
 import type { ApiContext } from '../context.ts'
 import { HttpProblem, parseJsonBody } from '../http/problem.ts'
 
@@ -10,16 +11,23 @@ export const CONTACT_WINDOW_MS = 10 * 60 * 1000
 /** Messages everyone together may send per minute: a floor under floods from many addresses. */
 export const CONTACT_GLOBAL_PER_MINUTE = 60
 
-/** The peer address of the connection. Forwarded headers are not trusted: any client can write them. */
-export function clientAddress(c: Context): string {
+/**
+ * The client address the limit counts: the connection's peer, or the
+ * forwarded address when the settings name trusted proxies in front of us.
+ */
+export function clientAddress(c: Context, trustedHops: number): string {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined
-  return env?.incoming?.socket?.remoteAddress ?? 'unknown'
+  return limitAddress(env?.incoming?.socket?.remoteAddress, c.req.header('x-forwarded-for'), trustedHops)
 }
 
 export function registerContactRoutes(app: Hono, ctx: ApiContext): void {
+  // Addresses are kept only as keyed hashes: enough to count one client's
+  // messages, not enough to tell who sent them without the key.
+  const key = contactAddressKey(ctx)
+  hashClearAddresses(ctx.db, key)
   app.post('/client/lottery/contact', async (c) => {
     const message = await parseJsonBody(c, ContactMessage, 4096)
-    const address = clientAddress(c)
+    const address = hashAddress(key, clientAddress(c, ctx.config.trustProxyHops))
     const now = ctx.clock.now().getTime()
     const id = ctx.db.transaction(() => {
       const recent = ctx.db

@@ -35,6 +35,9 @@ export function testConfig(overrides: Partial<ApiConfig> = {}): ApiConfig {
     publicOrigin: 'http://127.0.0.1:8787',
     simulate: true,
     adminToken: null,
+    trustProxyHops: 0,
+    contactRetentionDays: 180,
+    contactAddressKey: null,
     ...overrides,
   }
 }
