@@ -125,6 +125,8 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
     trustProxyHops: parseWhole('RESULTS_API_TRUST_PROXY', text(env, 'RESULTS_API_TRUST_PROXY'), 0, 0, 10),
     contactRetentionDays: parseWhole('RESULTS_API_CONTACT_RETENTION_DAYS', text(env, 'RESULTS_API_CONTACT_RETENTION_DAYS'), 180, 1, 36500),
     contactAddressKey: parseSecret('RESULTS_API_CONTACT_ADDRESS_KEY', text(env, 'RESULTS_API_CONTACT_ADDRESS_KEY')),
+    voiceWorkers: parseWhole('RESULTS_API_VOICE_WORKERS', text(env, 'RESULTS_API_VOICE_WORKERS'), 2, 1, 16),
+    voiceQueue: parseWhole('RESULTS_API_VOICE_QUEUE', text(env, 'RESULTS_API_VOICE_QUEUE'), 16, 0, 1000),
   }
 }
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { VoicePool } from './voice/pool.ts'
 
 /** Settings of one running results API, read once from the environment. */
 export interface ApiConfig {
@@ -33,6 +34,10 @@ export interface ApiConfig {
   contactRetentionDays: number
   /** Secret for hashing contact client addresses; null: one generated once and kept in the store. */
   contactAddressKey: string | null
+  /** Voice worker threads at most. */
+  voiceWorkers: number
+  /** Voice requests that may wait for a worker before the next is refused with 503. */
+  voiceQueue: number
 }
 
 export interface Clock {
@@ -44,6 +49,8 @@ export interface ApiContext {
   db: Database.Database
   clock: Clock
   config: ApiConfig
+  /** Voice synthesis off the event loop; made on first use when the server did not make one. */
+  voice?: VoicePool
   /** Prepared statements of this store, filled on first use (see db/sql.ts). */
   statements?: Map<string, Database.Statement>
 }

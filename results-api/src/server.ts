@@ -5,9 +5,13 @@ import type { ApiConfig } from './context.ts'
 import { createContext } from './createContext.ts'
 import { createApiServer } from './http/nodeServer.ts'
 import { ensureDrawsSimulated } from './simulator/extend.ts'
+import { createVoicePool } from './voice/pool.ts'
+import { prepareAnnouncerClips } from './voice/prepare.ts'
 
 export interface RunningApi {
   url: string
+  /** Settles once the announcer's clips are all in the store (started after listening). */
+  voicePrepared: Promise<{ spoken: number; kept: number } | null>
   close(): Promise<void>
 }
 
@@ -16,6 +20,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
   const ctx = createContext(config)
   // Fill the history before the first request rather than inside it.
   ensureDrawsSimulated(ctx)
+  ctx.voice = createVoicePool({ size: config.voiceWorkers, queueLimit: config.voiceQueue })
   const app = createApp(ctx)
   const stopRetention = startContactRetention(ctx)
   const server = createApiServer(app.fetch, hostname)
@@ -26,12 +31,23 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
       resolve()
     })
   })
+  // The announcer's clips are spoken after the API answers, on a worker, so
+  // neither the start nor any request waits for them.
+  const preparation = prepareAnnouncerClips(ctx, ctx.voice)
+  const voicePrepared = preparation.done.catch((error: unknown) => {
+    console.error('[results-api] preparing the announcer clips failed; they will be spoken on demand', error)
+    return null
+  })
   const { port } = server.address() as AddressInfo
   return {
     url: `http://${hostname}:${port}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        stopRetention()
+    voicePrepared,
+    close: async () => {
+      stopRetention()
+      preparation.stop()
+      await ctx.voice?.close()
+      await voicePrepared
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => {
           ctx.db.close()
           if (error) reject(error)
@@ -39,6 +55,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
         })
         // Keep-alive connections would otherwise hold close() open.
         server.closeAllConnections()
-      }),
+      })
+    },
   }
 }

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono'
 import { z } from 'zod'
 import type { ApiContext } from '../context.ts'
-import { parseQuery } from '../http/problem.ts'
+import { HttpProblem, parseQuery } from '../http/problem.ts'
+import { createVoicePool } from '../voice/pool.ts'
 import { MAX_VOICE_TEXT, normaliseVoiceText, VOICES, voiceClip, type Synthesiser } from '../voice/voice.ts'
 
 const Query = z.object({
@@ -22,10 +23,25 @@ const Query = z.object({
     .refine((v) => Object.hasOwn(VOICES, v), `expected one of ${Object.keys(VOICES).join(', ')}`),
 })
 
-export function registerSoundRoutes(app: Hono, ctx: ApiContext, speak?: Synthesiser): void {
+/** The server's voice pool, or one of this context's own made on the first clip that needs speaking. */
+function poolSynthesiser(ctx: ApiContext): Synthesiser {
+  return (text, voice) => {
+    ctx.voice ??= createVoicePool({ size: ctx.config.voiceWorkers, queueLimit: ctx.config.voiceQueue })
+    return ctx.voice.speak(text, voice)
+  }
+}
+
+export function registerSoundRoutes(app: Hono, ctx: ApiContext, speak: Synthesiser = poolSynthesiser(ctx)): void {
   app.get('/client/lottery/sound/generate', async (c) => {
     const q = parseQuery(c, Query)
-    const audio = await voiceClip(ctx, q.text, q.voice, speak)
+    let audio: Uint8Array
+    try {
+      audio = await voiceClip(ctx, q.text, q.voice, speak)
+    } catch (error) {
+      const retryAfter = error instanceof HttpProblem ? error.extra?.retryAfter : undefined
+      if (typeof retryAfter === 'number') c.header('Retry-After', String(retryAfter))
+      throw error
+    }
     // A text and voice always give the same clip.
     c.header('Content-Type', 'audio/wav')
     c.header('Cache-Control', 'public, max-age=31536000, immutable')

@@ -38,6 +38,8 @@ export function testConfig(overrides: Partial<ApiConfig> = {}): ApiConfig {
     trustProxyHops: 0,
     contactRetentionDays: 180,
     contactAddressKey: null,
+    voiceWorkers: 2,
+    voiceQueue: 16,
     ...overrides,
   }
 }

@@ -1,6 +1,6 @@
-import ESpeakNG from 'espeak-ng'
 import type { ApiContext } from '../context.ts'
 import { HttpProblem } from '../http/problem.ts'
+import { VoiceBusyError } from './pool.ts'
 
 /**
  * Voices the site may ask for, and the synthesiser voice behind each. No
@@ -22,48 +22,57 @@ export function normaliseVoiceText(raw: string): string | null {
   return TEXT_RE.test(text) ? text : null
 }
 
-/**
- * Speaks a text into a WAV file. The text goes to the synthesiser as a file
- * in its own sandboxed file system, never as an argument, so no input can be
- * taken for a switch.
- */
-export async function synthesise(text: string, espeakVoice: string): Promise<Uint8Array> {
-  const module = await ESpeakNG({
-    arguments: ['-v', espeakVoice, '-s', '150', '-w', '/out.wav', '-f', '/in.txt'],
-    preRun: [(m) => m.FS.writeFile('/in.txt', text)],
-    print: () => {},
-    printErr: () => {},
-  })
-  return module.FS.readFile('/out.wav')
-}
-
 /** Most clips kept; beyond it the oldest go, so odd texts cannot grow the store without end. */
 export const MAX_CACHED_CLIPS = 5000
 
 /**
- * New clips spoken per minute. Speaking holds the event loop for a moment, so
- * a stream of made-up texts must not be able to starve every other request;
- * clips already in the store are always served.
+ * New clips spoken per minute on demand. Speaking runs on worker threads, so
+ * this bounds the store's growth and the workers' time rather than the event
+ * loop's; clips already in the store are always served.
  */
 export const MAX_NEW_CLIPS_PER_MINUTE = 120
 
 export type Synthesiser = (text: string, espeakVoice: string) => Promise<Uint8Array>
 
-/** The clip of a text and voice, from the cache or freshly spoken and then cached. */
-export async function voiceClip(ctx: ApiContext, text: string, voice: string, speak: Synthesiser = synthesise): Promise<Uint8Array> {
-  const espeakVoice = VOICES[voice]
-  if (!espeakVoice) throw new Error(`Voice ${voice} is not allowed`)
-  const cached = ctx.db.prepare('SELECT audio FROM voice_clips WHERE text = ? AND voice = ?').get(text, voice) as { audio: Buffer } | undefined
-  if (cached) return new Uint8Array(cached.audio)
+export function storedClip(ctx: ApiContext, text: string, voice: string): Uint8Array | null {
+  const row = ctx.db.prepare('SELECT audio FROM voice_clips WHERE text = ? AND voice = ?').get(text, voice) as { audio: Buffer } | undefined
+  return row ? new Uint8Array(row.audio) : null
+}
+
+/**
+ * Keeps a clip. Pinned clips (the announcer's, prepared ahead) are never
+ * evicted and never count against the per-minute budget.
+ */
+export function storeClip(ctx: ApiContext, text: string, voice: string, audio: Uint8Array, pinned = false): void {
   const now = ctx.clock.now().getTime()
-  const fresh = (ctx.db.prepare('SELECT COUNT(*) AS n FROM voice_clips WHERE created_at > ?').get(now - 60_000) as { n: number }).n
-  if (fresh >= MAX_NEW_CLIPS_PER_MINUTE) throw new HttpProblem(429, 'Too many new clips', 'Please try again in a minute', { retryAfter: 60 })
-  const audio = await speak(text, espeakVoice)
   ctx.db.transaction(() => {
-    ctx.db.prepare('INSERT OR IGNORE INTO voice_clips (text, voice, audio, created_at) VALUES (?, ?, ?, ?)').run(text, voice, Buffer.from(audio), now)
     ctx.db
-      .prepare('DELETE FROM voice_clips WHERE rowid IN (SELECT rowid FROM voice_clips ORDER BY created_at DESC LIMIT -1 OFFSET ?)')
+      .prepare('INSERT INTO voice_clips (text, voice, audio, created_at, pinned) VALUES (?, ?, ?, ?, ?) ON CONFLICT (text, voice) DO UPDATE SET pinned = MAX(pinned, excluded.pinned)')
+      .run(text, voice, Buffer.from(audio), now, pinned ? 1 : 0)
+    ctx.db
+      .prepare('DELETE FROM voice_clips WHERE rowid IN (SELECT rowid FROM voice_clips WHERE pinned = 0 ORDER BY created_at DESC LIMIT -1 OFFSET ?)')
       .run(MAX_CACHED_CLIPS)
   })()
+}
+
+/** The clip of a text and voice, from the store or freshly spoken and then stored. */
+export async function voiceClip(ctx: ApiContext, text: string, voice: string, speak: Synthesiser): Promise<Uint8Array> {
+  const espeakVoice = VOICES[voice]
+  if (!espeakVoice) throw new Error(`Voice ${voice} is not allowed`)
+  const cached = storedClip(ctx, text, voice)
+  if (cached) return cached
+  const now = ctx.clock.now().getTime()
+  const fresh = (ctx.db.prepare('SELECT COUNT(*) AS n FROM voice_clips WHERE created_at > ? AND pinned = 0').get(now - 60_000) as { n: number }).n
+  if (fresh >= MAX_NEW_CLIPS_PER_MINUTE) throw new HttpProblem(429, 'Too many new clips', 'Please try again in a minute', { retryAfter: 60 })
+  let audio: Uint8Array
+  try {
+    audio = await speak(text, espeakVoice)
+  } catch (error) {
+    if (error instanceof VoiceBusyError) {
+      throw new HttpProblem(503, 'Voice busy', 'Every voice is speaking; please try again shortly', { retryAfter: error.retryAfterSeconds })
+    }
+    throw error
+  }
+  storeClip(ctx, text, voice, audio)
   return audio
 }
