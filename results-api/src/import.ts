@@ -1,12 +1,27 @@
 import { readFileSync } from 'node:fs'
+import { parseArgs } from 'node:util'
 import { ConfigError, readConfig } from './config.ts'
 import { createContext } from './createContext.ts'
 import { IMPORT_HEADER, importDrawsCsv } from './db/importDraws.ts'
 
+const USAGE = `Usage: npm run api:import -- [--authoritative] FILE.csv
+  --authoritative  for each game in the file, between its first and last date, keep exactly the file's draws
+Header: ${IMPORT_HEADER.join(',')}`
+
 function run(): number {
-  const file = process.argv[2]
+  let file: string | undefined
+  let authoritative = false
+  try {
+    const { values, positionals } = parseArgs({ options: { authoritative: { type: 'boolean', default: false } }, allowPositionals: true })
+    authoritative = values.authoritative === true
+    if (positionals.length > 1) throw new Error('give one file')
+    file = positionals[0]
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${USAGE}`)
+    return 2
+  }
   if (!file) {
-    console.error(`Usage: npm run api:import -- FILE.csv\nHeader: ${IMPORT_HEADER.join(',')}`)
+    console.error(USAGE)
     return 2
   }
   let text: string
@@ -28,13 +43,17 @@ function run(): number {
   }
   const ctx = createContext(config)
   try {
-    const report = importDrawsCsv(ctx, text)
+    const report = importDrawsCsv(ctx, text, { authoritative })
     if (report.rejected.length > 0) {
       console.error(`Nothing imported: ${report.rejected.length} row(s) rejected.`)
       for (const r of report.rejected) console.error(`  line ${r.line}: ${r.reason}`)
       return 1
     }
     console.log(`Imported ${report.imported} draw(s) into ${config.dbPath} (${report.replaced} replaced simulated or earlier rows).`)
+    if (authoritative) {
+      const { simulated, imported, entered } = report.removed
+      console.log(`Removed ${simulated + imported + entered} draw(s) the file lacks within its dates (${simulated} simulated, ${imported} imported, ${entered} entered).`)
+    }
     return 0
   } finally {
     ctx.db.close()

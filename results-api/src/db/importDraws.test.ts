@@ -25,7 +25,7 @@ describe('CSV import', () => {
       '1,2026-12-04,17:00,07 31,,',
     ].join('\r\n')
     const report = importDrawsCsv(ctx, csv)
-    expect(report).toEqual({ imported: 3, replaced: 3, rejected: [] })
+    expect(report).toEqual({ imported: 3, replaced: 3, removed: { simulated: 0, imported: 0, entered: 0 }, rejected: [] })
     const ultra = findDrawBySlot(ctx, 9, '2026-12-04', '21:00')!
     expect(ultra).toMatchObject({ numbers: ['05', '12', '23', '34', '45', '56'], jackpot: 80000000.5, source: 'imported', published: true })
     expect(ultra.prizeTiers.map((t) => [t.rank, t.num, t.money])).toEqual([[1, 1, 80000000.5], [2, 12, 120000], [3, 845, 2000], [4, 15320, 20]])

@@ -6,7 +6,9 @@ import { isScheduledSlot } from '../simulator/schedule.ts'
 import { type PrizeTier, prizeTiersFor } from '../simulator/simulate.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
 import type { Closures } from '../simulator/closures.ts'
+import type { DrawSource } from '../../../shared/schemas/lottery.ts'
 import { parseCsv } from './csv.ts'
+import { removeDraws, writeDraws } from './drawWrites.ts'
 import { loadClosures } from './suspensions.ts'
 
 export const IMPORT_HEADER = ['lottery', 'draw_date', 'draw_time', 'numbers', 'jackpot', 'tier_winners'] as const
@@ -29,8 +31,21 @@ export interface Rejection {
 export interface ImportReport {
   imported: number
   replaced: number
+  /** Draws an authoritative import removed because the file lacks them, by the source they had. */
+  removed: { simulated: number; imported: number; entered: number }
   rejected: Rejection[]
 }
+
+export interface ImportOptions {
+  /**
+   * For each game in the file, between its first and last date, the store
+   * keeps exactly the file's draws: any other draw of that game in that span
+   * (up to now) is removed in the same transaction.
+   */
+  authoritative?: boolean
+}
+
+const NONE_REMOVED = { simulated: 0, imported: 0, entered: 0 }
 
 function findGame(text: string): GameDef | undefined {
   const t = text.trim()
@@ -111,13 +126,13 @@ function isProblem(result: ImportRow | RowProblem): result is RowProblem {
 }
 
 /** Validates every row first; writes all of them in one transaction only when none is rejected. */
-export function importDrawsCsv(ctx: ApiContext, text: string): ImportReport {
+export function importDrawsCsv(ctx: ApiContext, text: string, options: ImportOptions = {}): ImportReport {
   const nowMs = ctx.clock.now().getTime()
   const rows = parseCsv(text)
   const rejected: Rejection[] = []
   const header = rows.shift()
   if (!header || header.fields.map((f) => f.trim().toLowerCase()).join(',') !== IMPORT_HEADER.join(',')) {
-    return { imported: 0, replaced: 0, rejected: [{ line: header?.line ?? 1, reason: `the first line must be the header ${IMPORT_HEADER.join(',')}` }] }
+    return { imported: 0, replaced: 0, removed: NONE_REMOVED, rejected: [{ line: header?.line ?? 1, reason: `the first line must be the header ${IMPORT_HEADER.join(',')}` }] }
   }
   const valid: ImportRow[] = []
   const seen = new Map<string, number>()
@@ -139,33 +154,45 @@ export function importDrawsCsv(ctx: ApiContext, text: string): ImportReport {
   }
   if (rejected.length > 0 || valid.length === 0) {
     if (valid.length === 0 && rejected.length === 0) rejected.push({ line: 1, reason: 'the file holds no draws' })
-    return { imported: 0, replaced: 0, rejected }
+    return { imported: 0, replaced: 0, removed: NONE_REMOVED, rejected }
   }
   // Fill the simulated history first, so that real rows replace simulated ones rather than the simulator later skipping past them.
   ensureDrawsSimulated(ctx)
+  const changedAt = new Date(nowMs).toISOString()
+  const removed = { ...NONE_REMOVED }
   let replaced = 0
-  const db = ctx.db
-  db.transaction(() => {
-    const existing = db.prepare('SELECT id FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?')
-    const removeTiers = db.prepare('DELETE FROM prize_tiers WHERE draw_id = ?')
-    const update = db.prepare(`UPDATE draws SET draw_at = ?, publish_at = ?, numbers = ?, jackpot = ?, sales = NULL, source = 'imported' WHERE id = ?`)
-    const insert = db.prepare(
-      `INSERT INTO draws (lottery_id, draw_date, draw_hm, draw_at, publish_at, numbers, jackpot, sales, source) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, 'imported')`,
-    )
-    const tier = db.prepare('INSERT INTO prize_tiers (draw_id, rank, name, winners, money) VALUES (?, ?, ?, ?, ?)')
-    for (const row of valid) {
-      const found = existing.get(row.game.id, row.drawDate, row.drawHm) as { id: number } | undefined
-      let id: number | bigint
-      if (found) {
-        replaced++
-        removeTiers.run(found.id)
-        update.run(row.drawAt, row.drawAt, row.numbers.join(','), row.jackpot, found.id)
-        id = found.id
-      } else {
-        id = insert.run(row.game.id, row.drawDate, row.drawHm, row.drawAt, row.drawAt, row.numbers.join(','), row.jackpot).lastInsertRowid
+  const channel = options.authoritative ? 'import-authoritative' : 'import'
+  ctx.db
+    .transaction(() => {
+      if (options.authoritative) {
+        const extra = drawsOutsideFile(ctx, valid, nowMs)
+        for (const d of extra) removed[d.source]++
+        removeDraws(ctx, extra.map((d) => d.id), channel, changedAt)
       }
-      for (const t of row.tiers) tier.run(id, t.rank, t.name, t.num, t.money)
+      for (const outcome of writeDraws(ctx, valid, 'imported', channel, changedAt)) if (outcome.replaced) replaced++
+    })
+    .immediate()
+  return { imported: valid.length, replaced, removed, rejected: [] }
+}
+
+/** Stored draws of the file's games, within each game's span of dates in the file and up to now, that the file does not hold. */
+function drawsOutsideFile(ctx: ApiContext, rows: readonly ImportRow[], nowMs: number): { id: number; source: DrawSource }[] {
+  const spans = new Map<number, { from: string; to: string; keys: Set<string> }>()
+  for (const r of rows) {
+    const span = spans.get(r.game.id)
+    if (!span) spans.set(r.game.id, { from: r.drawDate, to: r.drawDate, keys: new Set([`${r.drawDate} ${r.drawHm}`]) })
+    else {
+      if (r.drawDate < span.from) span.from = r.drawDate
+      if (r.drawDate > span.to) span.to = r.drawDate
+      span.keys.add(`${r.drawDate} ${r.drawHm}`)
     }
-  }).immediate()
-  return { imported: valid.length, replaced, rejected: [] }
+  }
+  const inSpan = ctx.db.prepare('SELECT id, draw_date, draw_hm, source FROM draws WHERE lottery_id = ? AND draw_date BETWEEN ? AND ? AND draw_at <= ?')
+  const out: { id: number; source: DrawSource }[] = []
+  for (const [lotteryId, span] of spans) {
+    for (const d of inSpan.all(lotteryId, span.from, span.to, nowMs) as { id: number; draw_date: string; draw_hm: string; source: DrawSource }[]) {
+      if (!span.keys.has(`${d.draw_date} ${d.draw_hm}`)) out.push({ id: d.id, source: d.source })
+    }
+  }
+  return out
 }
