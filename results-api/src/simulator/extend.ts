@@ -5,7 +5,7 @@ import { manilaInstant } from './manilaTime.ts'
 import { sql } from '../db/sql.ts'
 import { loadClosures } from '../db/suspensions.ts'
 import type { Closures } from './closures.ts'
-import { nextSlotAfter, slotsBetween } from './schedule.ts'
+import { nextSlotAfter, slotsBetween, slotsOfDay } from './schedule.ts'
 import { type PrizeTier, type SimulatedDraw, rolloverAfter, simulateDraw } from './simulate.ts'
 
 const HORIZON_KEY = 'simulated_horizon_ms'
@@ -91,4 +91,32 @@ export function ensureDrawsSimulated(ctx: ApiContext): void {
       writeMeta(ctx, HORIZON_KEY, String(earliest))
     })
     .immediate()
+}
+
+/**
+ * Simulates the open slots of one day that lack a draw although the history
+ * already runs past them, as after a suspension is lifted. Later draws keep
+ * their jackpots: the chain is not rewritten. Returns how many were made.
+ */
+export function resimulateDay(ctx: ApiContext, drawDate: string): number {
+  if (!ctx.config.simulate) return 0
+  const db = ctx.db
+  const settings = storeSettings(ctx)
+  if (drawDate < settings.historyStart) return 0
+  const closures = loadClosures(ctx)
+  const has = db.prepare('SELECT 1 FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?')
+  const latest = db.prepare('SELECT MAX(draw_at) AS at FROM draws WHERE lottery_id = ?')
+  const previous = db.prepare('SELECT id, draw_at, jackpot, sales FROM draws WHERE lottery_id = ? AND draw_at < ? ORDER BY draw_at DESC LIMIT 1')
+  let made = 0
+  for (const game of GAMES) {
+    const upTo = (latest.get(game.id) as { at: number | null }).at
+    if (upTo === null) continue
+    for (const slot of slotsOfDay(game, drawDate, closures)) {
+      if (slot.drawAt > upTo || has.get(game.id, slot.drawDate, slot.drawHm)) continue
+      const carried = carriedFrom(db, game, previous.get(game.id, slot.drawAt) as LastDraw | undefined)
+      insertDraw(db, game, simulateDraw(game, slot, carried, { seed: settings.seed, publishDelayMinutes: ctx.config.publishDelayMinutes }))
+      made++
+    }
+  }
+  return made
 }
