@@ -4,6 +4,7 @@ import { cors } from 'hono/cors'
 import { etag, RETAINED_304_HEADERS } from 'hono/etag'
 import type { ApiContext } from './context.ts'
 import { HttpProblem, problem } from './http/problem.ts'
+import { registerAdminRoutes } from './routes/admin.ts'
 import { registerCatalogRoutes } from './routes/catalog.ts'
 import { registerDrawRoutes } from './routes/draws.ts'
 import { registerExtraRoutes } from './routes/extras.ts'
@@ -40,6 +41,7 @@ export function createApp(ctx: ApiContext, options: AppOptions = {}): Hono {
   registerCatalogRoutes(app, ctx)
   registerDrawRoutes(app, ctx)
   registerOpenDataRoutes(app, ctx)
+  registerAdminRoutes(app, ctx)
   registerFileRoutes(app, options.filesRoot)
   registerExtraRoutes(app, ctx)
 

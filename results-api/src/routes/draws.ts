@@ -16,6 +16,7 @@ import { isSettled, setCache } from '../http/cache.ts'
 import { HttpProblem, parseQuery } from '../http/problem.ts'
 import { boundedInt, hmText, idText, optional, required, ymdText } from '../http/query.ts'
 import type { ResultsByDateEntry } from '../../../shared/schemas/lottery.ts'
+import { setDrawCache } from './freshness.ts'
 import { lastPeriodDesc, toDrawResult } from './present.ts'
 
 const MAX_PAGE_SIZE = 100
@@ -73,7 +74,7 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     const game = gameOr404(ctx, q.lotteryId)
     // A result id names one draw exactly, so it wins over a date.
     const draw = drawOr404(q.resultId !== undefined ? findDrawById(ctx, game.id, q.resultId) : findDrawBySlot(ctx, game.id, q.drawDate!, q.searchTime ?? null))
-    setCache(c, isSettled([draw], nowOf(ctx)) ? 'settled' : 'live')
+    setDrawCache(c, ctx, isSettled([draw], nowOf(ctx)))
     return c.json(toDrawResult(game, draw))
   })
 
@@ -107,7 +108,7 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     const q = parseQuery(c, dayQuery)
     const games = new Map(listGames(ctx).map((g) => [g.id, g]))
     const draws = listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null)
-    setCache(c, draws.length > 0 && isSettled(draws, nowOf(ctx)) ? 'settled' : 'live')
+    setDrawCache(c, ctx, draws.length > 0 && isSettled(draws, nowOf(ctx)))
     return c.json(draws.map((d) => toDrawResult(games.get(d.lotteryId)!, d)))
   })
 
@@ -129,7 +130,7 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
         results: own.map((d) => ({ drawTime: d.drawHm, drawNumbers: d.numbers.join(',') })),
       }
     })
-    setCache(c, draws.length > 0 && isSettled(draws, nowOf(ctx)) ? 'settled' : 'live')
+    setDrawCache(c, ctx, draws.length > 0 && isSettled(draws, nowOf(ctx)))
     return c.json(entries)
   })
 }
