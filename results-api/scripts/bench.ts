@@ -1,8 +1,15 @@
 // Loopback load figures for the hottest read paths. Prints req/s and latency
 // percentiles; it asserts nothing, since timings depend on the machine.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import autocannon from 'autocannon'
 import { readConfig } from '../src/config.ts'
+import { createContext } from '../src/createContext.ts'
+import { importDrawsCsv } from '../src/db/importDraws.ts'
 import { startApi } from '../src/server.ts'
+import { GAMES } from '../src/simulator/games.ts'
+import { historyCsv, realHistory } from '../src/testing/realHistory.ts'
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '5')
 
@@ -44,7 +51,50 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error) => {
-  console.error(error)
-  process.exit(1)
-})
+const IMPORT_ROWS = 100_000
+
+/** Import and export rates over a history of 100,000 draws (about 30 years of every game). */
+async function dataRates(): Promise<void> {
+  const history = realHistory('1995-01-02', '2026-12-03', 11, 0).slice(-IMPORT_ROWS)
+  const csv = historyCsv(history)
+  const dir = mkdtempSync(join(tmpdir(), 'quorvia-bench-'))
+  try {
+    const env = { RESULTS_API_DB: join(dir, 'bench.sqlite'), RESULTS_API_NOW: '2026-12-04T12:00:00+08:00', RESULTS_API_SIMULATE: 'off' }
+    const config = { ...readConfig(env), port: 0 }
+    const ctx = createContext(config)
+    const started = performance.now()
+    const report = importDrawsCsv(ctx, csv)
+    const seconds = (performance.now() - started) / 1000
+    ctx.db.close()
+    if (report.rejected.length > 0) throw new Error(`bench history rejected: ${report.rejected[0]!.reason}`)
+    console.log(`import            ${(report.imported / seconds).toFixed(0).padStart(7)} rows/s  (${report.imported.toLocaleString('en-US')} rows, ${(csv.length / 1e6).toFixed(1)} MB, ${seconds.toFixed(2)} s, one transaction, audited)`)
+
+    const api = await startApi(config)
+    try {
+      for (const format of ['csv', 'json'] as const) {
+        let rows = 0
+        let bytes = 0
+        const t0 = performance.now()
+        for (const game of GAMES) {
+          const res = await fetch(`${api.url}/client/lottery/export?lotteryId=${game.id}&from=1995-01-01&to=2026-12-31&format=${format}`)
+          const text = await res.text()
+          bytes += Buffer.byteLength(text)
+          rows += format === 'csv' ? text.split('\r\n').length - 2 : (JSON.parse(text) as unknown[]).length
+        }
+        const s = (performance.now() - t0) / 1000
+        console.log(`export ${format.padEnd(10)} ${(rows / s).toFixed(0).padStart(7)} rows/s  (${rows.toLocaleString('en-US')} rows, ${(bytes / 1e6).toFixed(1)} MB, ${s.toFixed(2)} s, streamed over loopback)`)
+      }
+    } finally {
+      await api.close()
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+main()
+  .then(() => dataRates())
+  .catch((error) => {
+    console.error(error)
+    process.exit(1)
+  })

@@ -7,13 +7,59 @@ import { countPublishedBySource } from '../db/draws.ts'
 import { suspensionsBetween } from '../db/suspensions.ts'
 import { setCache } from '../http/cache.ts'
 import { HttpProblem, parseQuery } from '../http/problem.ts'
-import { required, ymdText } from '../http/query.ts'
-import { daysBetween } from '../simulator/manilaTime.ts'
+import { idText, optional, required, ymdText } from '../http/query.ts'
+import { gameById } from '../simulator/games.ts'
+import { daysBetween, manilaYmd } from '../simulator/manilaTime.ts'
+import { EXPORT_CSV_HEADER, csvLine, exportBatches, exportVersion, jsonRecord, type ExportRange } from '../db/exportDraws.ts'
+import { setDrawCache } from './freshness.ts'
 
 /** Longest range one no-draw-days answer covers, both ends included. */
 export const MAX_NO_DRAW_RANGE_DAYS = 400
 
 const RangeQuery = z.object({ from: required(ymdText), to: required(ymdText) })
+const ExportQuery = z.object({
+  lotteryId: required(idText),
+  from: required(ymdText),
+  to: required(ymdText),
+  format: optional(z.enum(['csv', 'json'], { error: 'expected csv or json' })).default('csv'),
+})
+
+/** A range ending this recently may still gain or publish draws. */
+const LIVE_EXPORT_DAYS = 2
+
+function exportStream(ctx: ApiContext, range: ExportRange, format: 'csv' | 'json'): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder()
+  const batches = exportBatches(ctx, range)
+  let started = false
+  let first = true
+  return new ReadableStream<Uint8Array>({
+    // One batch per pull: the store is read only as fast as the client takes the bytes.
+    pull(controller) {
+      let text = ''
+      if (!started) {
+        started = true
+        text = format === 'csv' ? EXPORT_CSV_HEADER : '['
+      }
+      const next = batches.next()
+      if (next.done) {
+        controller.enqueue(encoder.encode(format === 'csv' ? text : `${text}]\n`))
+        controller.close()
+        return
+      }
+      for (const row of next.value) {
+        if (format === 'csv') text += csvLine(range.game, row)
+        else {
+          text += `${first ? '' : ','}\n${JSON.stringify(jsonRecord(range.game, row))}`
+          first = false
+        }
+      }
+      controller.enqueue(encoder.encode(text))
+    },
+    cancel() {
+      batches.return(undefined)
+    },
+  })
+}
 
 function badRange(member: string, reason: string): HttpProblem {
   return new HttpProblem(400, 'Bad query', `${member}: ${reason}`, { invalid: [{ member, reason }] })
@@ -41,6 +87,21 @@ export function registerOpenDataRoutes(app: Hono, ctx: ApiContext): void {
     // An operator may announce a suspension at any moment.
     setCache(c, 'live')
     return c.json(days)
+  })
+
+  app.get('/client/lottery/export', (c) => {
+    const q = parseQuery(c, ExportQuery)
+    const game = gameById(q.lotteryId)
+    if (!game) throw new HttpProblem(404, 'Unknown game', `No game has lotteryId ${q.lotteryId}`)
+    const range = { game, ...dateRange(q.from, q.to, null) }
+    const version = exportVersion(ctx, range)
+    const today = manilaYmd(ctx.clock.now().getTime())
+    setDrawCache(c, ctx, daysBetween(range.to, today) > LIVE_EXPORT_DAYS)
+    // The body is streamed, so the tag comes from what it would hold rather than from its bytes.
+    c.header('ETag', `W/"export-${game.id}-${range.from}-${range.to}-${q.format}-${version}"`)
+    c.header('Content-Type', q.format === 'csv' ? 'text/csv; charset=utf-8' : 'application/json; charset=utf-8')
+    c.header('Content-Disposition', `attachment; filename="${game.slug}_${range.from}_${range.to}.${q.format}"`)
+    return c.body(exportStream(ctx, range, q.format))
   })
 
   app.get('/client/lottery/provenance', (c) => {

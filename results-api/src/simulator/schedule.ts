@@ -1,4 +1,4 @@
-import { CALENDAR_CLOSURES, type Closures } from './closures.ts'
+import { calendarClosures, type Closures } from './closures.ts'
 import type { GameDef } from './games.ts'
 import { addDays, isoWeekday, manilaInstant, manilaYmd } from './manilaTime.ts'
 
@@ -15,7 +15,7 @@ export interface Slot {
 const SEARCH_DAYS = 1000
 
 /** The game's draws of one day that take place (closures and suspensions left out). */
-export function slotsOfDay(game: GameDef, ymd: string, closures: Closures = CALENDAR_CLOSURES): Slot[] {
+export function slotsOfDay(game: GameDef, ymd: string, closures: Closures = calendarClosures()): Slot[] {
   if (!game.weekdays.includes(isoWeekday(ymd))) return []
   const out: Slot[] = []
   for (const hm of game.times) if (!closures.closureOf(ymd, game.id, hm)) out.push({ drawDate: ymd, drawHm: hm, drawAt: manilaInstant(ymd, hm) })
@@ -23,7 +23,7 @@ export function slotsOfDay(game: GameDef, ymd: string, closures: Closures = CALE
 }
 
 /** The first draw that takes place strictly after an instant. */
-export function nextSlotAfter(game: GameDef, ms: number, closures: Closures = CALENDAR_CLOSURES): Slot {
+export function nextSlotAfter(game: GameDef, ms: number, closures: Closures = calendarClosures()): Slot {
   let day = manilaYmd(ms)
   for (let i = 0; i < SEARCH_DAYS; i++, day = addDays(day, 1)) {
     const slot = slotsOfDay(game, day, closures).find((s) => s.drawAt > ms)
@@ -33,7 +33,7 @@ export function nextSlotAfter(game: GameDef, ms: number, closures: Closures = CA
 }
 
 /** The last draw that takes place at or before an instant, or null when none does within the search range. */
-export function latestSlotAtOrBefore(game: GameDef, ms: number, closures: Closures = CALENDAR_CLOSURES): Slot | null {
+export function latestSlotAtOrBefore(game: GameDef, ms: number, closures: Closures = calendarClosures()): Slot | null {
   let day = manilaYmd(ms)
   for (let i = 0; i < SEARCH_DAYS; i++, day = addDays(day, -1)) {
     const slots = slotsOfDay(game, day, closures).filter((s) => s.drawAt <= ms)
@@ -43,7 +43,7 @@ export function latestSlotAtOrBefore(game: GameDef, ms: number, closures: Closur
 }
 
 /** Draws that take place with fromMs < drawAt <= toMs, oldest first. */
-export function slotsBetween(game: GameDef, fromMs: number, toMs: number, closures: Closures = CALENDAR_CLOSURES): Slot[] {
+export function slotsBetween(game: GameDef, fromMs: number, toMs: number, closures: Closures = calendarClosures()): Slot[] {
   const out: Slot[] = []
   let day = manilaYmd(fromMs)
   const lastDay = manilaYmd(toMs)
