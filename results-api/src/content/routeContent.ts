@@ -1,5 +1,6 @@
 import { GAME_ROUTE_CONTENT_KEYS, type RouteContent } from '../../../shared/schemas/content.ts'
 import { GAMES, scheduleSentence, type GameDef } from '../simulator/games.ts'
+import { rulesBody, rulesFaq } from './rulesBody.ts'
 
 /** A route content row as stored; `archiveStart` is added when it is read. */
 export type RouteContentRow = Omit<RouteContent, 'archiveStart'>
@@ -212,9 +213,13 @@ function gameTexts(key: string, g: GameDef | null): Texts {
         title: `How to Play ${name}: Rules and Prizes - Quorvia`,
         h1: `How to Play ${name}`,
         description: `Rules, prizes and schedule of ${name}.`,
-        intro: facts,
-        body: p(facts) + p(REFERENCE_NOTE),
-        faq: [faqDraw, { question: 'How do I claim a prize?', answer: 'Sign the back of your ticket and claim it with PCSO under its current rules.' }],
+        intro: g
+          ? `How a ${name} play works, what each prize tier pays and its odds, when the draws are, and how to claim a prize.`
+          : facts,
+        body: g ? rulesBody(g, REFERENCE_NOTE) : p(facts) + p(REFERENCE_NOTE),
+        faq: g
+          ? [faqDraw, ...rulesFaq(g)]
+          : [faqDraw, { question: 'How do I claim a prize?', answer: 'Sign the back of your ticket and claim it with PCSO under its current rules.' }],
       }
     case 'lucky-number':
       return {

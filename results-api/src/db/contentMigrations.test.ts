@@ -35,4 +35,22 @@ describe('content store', () => {
     expect(rows.map((r) => r.category).sort()).toEqual(['guides', 'results', 'updates'])
     expect(rows.reduce((s, r) => s + r.n, 0)).toBeGreaterThanOrEqual(8)
   })
+
+  it('gives stores seeded before the full rules the new rules texts, but keeps a rules row an editor rewrote', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorvia-content-'))
+    dirs.push(dir)
+    const path = join(dir, 'store.sqlite')
+    const old = openStore(path)
+    const body = (db: ReturnType<typeof openStore>, scope: string) =>
+      (db.prepare("SELECT body FROM route_content WHERE key = 'rules' AND scope = ?").get(scope) as { body: string }).body
+    // As the store was before: the two-paragraph seed, and one row an editor has rewritten.
+    old.prepare("UPDATE route_content SET body = '<p>Two sentences.</p><p>Reference only.</p>' WHERE key = 'rules' AND scope = '3d-lotto'").run()
+    old.prepare("UPDATE route_content SET body = '<h2>Our own rules</h2><p>Edited.</p>' WHERE key = 'rules' AND scope = '4d-lotto'").run()
+    old.prepare("DELETE FROM schema_migrations WHERE id = 'content-003-rules-body'").run()
+    old.close()
+    const reopened = openStore(path)
+    expect(body(reopened, '3d-lotto')).toContain('<h2>Prizes and odds</h2>')
+    expect(body(reopened, '4d-lotto')).toBe('<h2>Our own rules</h2><p>Edited.</p>')
+    reopened.close()
+  })
 })

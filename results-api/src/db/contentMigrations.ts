@@ -17,6 +17,21 @@ function seedContent(db: Database.Database): void {
 }
 
 /**
+ * Stores seeded before the rules pages carried their full rules get the new
+ * texts, but only rows still holding the old two-paragraph seed: a rules row
+ * an editor has rewritten is left as it is.
+ */
+function refreshRulesContent(db: Database.Database): void {
+  const update = db.prepare(
+    `UPDATE route_content SET intro = @intro, body = @body, faq = @faq
+     WHERE key = @key AND scope = @scope AND body NOT LIKE '%<h2>%'`,
+  )
+  for (const r of routeContentSeed()) {
+    if (r.key === 'rules' && r.scope !== '') update.run({ key: r.key, scope: r.scope, intro: r.intro, body: r.body, faq: JSON.stringify(r.faq) })
+  }
+}
+
+/**
  * Editorial tables (news, route content, sayings), contact messages and the
  * voice clip cache. The seed is a migration of its own, so it runs exactly
  * once per store and a restart never duplicates a row.
@@ -93,4 +108,5 @@ export const contentMigrations: Migration[] = [
     `,
   },
   { id: 'content-002-seed', up: seedContent },
+  { id: 'content-003-rules-body', up: refreshRulesContent },
 ]

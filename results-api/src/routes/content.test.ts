@@ -69,3 +69,37 @@ describe('route catalog', () => {
     expect(rows.filter((r) => r.scope)).toHaveLength(GAME_ROUTE_CONTENT_KEYS.length * GAMES.length)
   })
 })
+
+describe('rules pages', () => {
+  const api = testApi()
+  const rules = async (slug: string) => RouteContent.parse((await api.get(content('rules', slug))).body)
+
+  it.each([
+    ['2d-lotto', ['Straight', '₱4,000 per ₱10 play; odds 1 in 961', 'Rambolito', '₱2,000 per ₱10 play; odds 1 in 480'], 'Daily at 2PM, 5PM, and 9PM'],
+    ['3d-lotto', ['₱4,500 per ₱10 play; odds 1 in 1,000', 'Rambolito 3', '₱1,500', 'odds 1 in 333', 'Rambolito 6', '₱750', 'odds 1 in 167'], 'Daily at 2PM, 5PM, and 9PM'],
+    ['4d-lotto', ['Four digits in the exact order', 'at least ₱500,000', 'odds 1 in 10,000'], 'Monday, Wednesday, and Friday at 9PM'],
+    ['6d-lotto', ['odds 1 in 1,000,000', 'The last 5 digits in order', '₱40,000', 'The last 2 digits in order', '₱40 per'], 'at 9PM'],
+    ['ultra-lotto-6-58', ['All six numbers (jackpot)', 'at least ₱75,000,000', 'odds 1 in 40,475,358', '5 of the six numbers', '₱120,000 per line', '3 of the six numbers', '₱20 per line'], 'Tuesday, Friday, and Sunday at 9PM'],
+  ])('%s lists every prize tier with its prize and odds, and its draw days', async (slug, tierTexts, schedule) => {
+    const row = await rules(slug)
+    for (const text of tierTexts) expect(row.body).toContain(text)
+    expect(row.body).toContain(schedule)
+  })
+
+  it('every game says how to play and how, where and until when to claim, with the tax', async () => {
+    for (const game of GAMES) {
+      const row = await rules(game.slug)
+      for (const heading of [`How to play ${game.name}`, 'Prizes and odds', 'Draw days and times', 'How and where to claim']) {
+        expect(row.body, game.slug).toContain(`<h2>${heading}</h2>`)
+      }
+      expect(row.body).toContain('Prizes over ₱10,000 carry a 20 % tax')
+      expect(row.body).toContain('one year after the draw date')
+      expect(row.body).toMatch(/Small prizes are paid at any authorised lotto outlet; large prizes and jackpots are claimed at a PCSO office/)
+      // The intro is not the body said again.
+      expect(row.body).not.toContain(row.intro)
+      // Only markup the site's editorial blocks keep.
+      expect(row.body.match(/<\/?([a-z0-9]+)/g)!.map((tag) => tag.replace(/[</]/g, '')).every((tag) => ['h2', 'p', 'ul', 'li', 'strong'].includes(tag))).toBe(true)
+      expect(row.faq.map((entry) => entry.question)).toContain('How long is a ticket valid?')
+    }
+  })
+})
