@@ -8,6 +8,8 @@ import { useStatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/use
 export interface HotColdDetailState {
   choices: ComputedRef<readonly number[]>
   selectedCount: Ref<number>
+  /** A count whose figures failed to load; the label shows the count on screen again. */
+  failedCount: Ref<number | null>
   data: ComputedRef<HotColdData | null>
   loading: Ref<boolean>
   lines: ComputedRef<string[]>
@@ -16,7 +18,7 @@ export interface HotColdDetailState {
 /** The Hot/Cold tab's data: the detail for the chosen draw count and the tier instructions. */
 export function useHotColdDetail(input: StatisticsDetailInput): HotColdDetailState {
   const api = useLotteryApi()
-  const { choices, selectedCount, detail } = useStatisticsDetail(input, {
+  const { choices, selectedCount, detail, failedCount } = useStatisticsDetail(input, {
     load: (lotteryId, drawCount) => api.getHotDetail({ lotteryId, drawCount }),
     requestKey: (lotteryId, drawCount) => `hot-detail:${lotteryId}:${drawCount}`,
     startAtFirstChoice: true,
@@ -35,6 +37,7 @@ export function useHotColdDetail(input: StatisticsDetailInput): HotColdDetailSta
   return {
     choices,
     selectedCount,
+    failedCount,
     data: computed(() => readHotColdData(detail.data.value)),
     loading: detail.loading,
     lines,

@@ -6,6 +6,8 @@ import { useStatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/use
 export interface OmissionDetailState {
   choices: ComputedRef<readonly number[]>
   selectedCount: Ref<number>
+  /** A count whose figures failed to load; the label shows the count on screen again. */
+  failedCount: Ref<number | null>
   /** Index of the chosen position tab. */
   selectedIndex: Ref<number>
   data: ComputedRef<OmissionData | null>
@@ -16,7 +18,7 @@ export interface OmissionDetailState {
 export function useOmissionDetail(input: StatisticsDetailInput): OmissionDetailState {
   const api = useLotteryApi()
   const selectedIndex = ref(0)
-  const { choices, selectedCount, detail } = useStatisticsDetail(input, {
+  const { choices, selectedCount, detail, failedCount } = useStatisticsDetail(input, {
     load: (lotteryId, drawCount) => api.getOmissionDetail({ lotteryId, drawCount }),
     requestKey: (lotteryId, drawCount) => `omission-detail:${lotteryId}:${drawCount}`,
     // 30 is a digit game's first choice; the loading rule moves a lotto game to its own first choice.
@@ -34,6 +36,7 @@ export function useOmissionDetail(input: StatisticsDetailInput): OmissionDetailS
   return {
     choices,
     selectedCount,
+    failedCount,
     selectedIndex,
     data: computed(() => readOmissionData(detail.data.value)),
     loading: detail.loading,

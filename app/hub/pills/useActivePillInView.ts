@@ -1,4 +1,4 @@
-import { nextTick, onActivated, onMounted, watch, type Ref } from 'vue'
+import { nextTick, onActivated, onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
 import { activePillScrollLeft } from '~/hub/pills/pillRules'
 
 export interface ActivePillInViewOptions {
@@ -26,12 +26,33 @@ export function useActivePillInView(row: Ref<HTMLElement | null>, options: Activ
   let scheduled = false
   let shownOnce = false
 
+  // Pills change size without the active value changing (the sticky strip
+  // turns compact, a web font arrives): the offsets measured before are then
+  // wrong, and the active pill would slide out of view. Its size is watched,
+  // and a change places the row again.
+  let resizes: ResizeObserver | null = null
+  let followResize = false
+  let watched: HTMLElement | null = null
+  function watchSize(pill: HTMLElement | undefined) {
+    if (typeof ResizeObserver === 'undefined' || pill === watched) return
+    resizes ??= new ResizeObserver(() => {
+      if (!shownOnce) return
+      // Following a resize frame by frame: a smooth scroll would lag behind it.
+      followResize = true
+      schedule()
+    })
+    if (watched) resizes.unobserve(watched)
+    watched = pill ?? null
+    if (pill) resizes.observe(pill)
+  }
+
   function apply() {
     scheduled = false
     const el = row.value
     if (!el || !options.enabled()) return
     const index = options.activeIndex()
     const pill = index >= 0 ? el.querySelectorAll<HTMLElement>(options.pillSelector)[index] : undefined
+    watchSize(pill)
     const left = activePillScrollLeft({
       index: pill ? index : -1,
       pillLeft: pill ? pillLeftInRow(el, pill) : 0,
@@ -40,8 +61,9 @@ export function useActivePillInView(row: Ref<HTMLElement | null>, options: Activ
     })
     if (left === null) return
     // The first placement is instant so a page never opens with a visible jump.
-    const behavior: ScrollBehavior = shownOnce ? 'smooth' : 'auto'
+    const behavior: ScrollBehavior = shownOnce && !followResize ? 'smooth' : 'auto'
     shownOnce = true
+    followResize = false
     if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior })
     else el.scrollLeft = left
   }
@@ -55,4 +77,8 @@ export function useActivePillInView(row: Ref<HTMLElement | null>, options: Activ
   watch(options.changes, schedule, { flush: 'post' })
   onMounted(schedule)
   onActivated(schedule)
+  onBeforeUnmount(() => {
+    resizes?.disconnect()
+    resizes = null
+  })
 }

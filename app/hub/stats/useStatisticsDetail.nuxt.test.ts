@@ -119,4 +119,24 @@ describe('useStatisticsDetail', () => {
     await settle()
     expect(onGameChange).toHaveBeenCalledTimes(1)
   })
+
+  it('a failed refresh for another count puts the label back on the count shown and says what failed', async () => {
+    const view = setup({ initialData: { drawCount: 30 }, initialLotteryId: '2', initialDrawCount: 30 })
+    await settle()
+    expect(view.load).not.toHaveBeenCalled()
+    view.load.mockRejectedValueOnce(new Error('down'))
+    view.selectedCount.value = 90
+    await settle()
+    expect(view.load).toHaveBeenCalledTimes(1)
+    expect(view.selectedCount.value).toBe(30)
+    expect(view.failedCount.value).toBe(90)
+    expect(view.detail.data.value).toEqual({ drawCount: 30 })
+    // Going back did not ask again; the next choice clears the notice and loads.
+    expect(view.load).toHaveBeenCalledTimes(1)
+    view.selectedCount.value = 60
+    await settle()
+    expect(view.failedCount.value).toBeNull()
+    expect(view.selectedCount.value).toBe(60)
+    expect(view.detail.data.value).toEqual({ lotteryId: '2', drawCount: 60 })
+  })
 })

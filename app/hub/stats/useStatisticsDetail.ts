@@ -37,6 +37,8 @@ export interface StatisticsDetail {
   detail: CachedRequest<ApiRecord>
   /** A visible refresh for the current game and count; nothing without a game. */
   fetch: () => void
+  /** The count whose figures could not be loaded (the label went back to the count shown), or null. */
+  failedCount: Ref<number | null>
 }
 
 const FALLBACK_COUNT = 30
@@ -61,11 +63,37 @@ export function useStatisticsDetail(input: StatisticsDetailInput, request: Stati
     requestKey: () => request.requestKey(id(), selectedCount.value),
   })
 
+  // The count the figures on screen belong to: a label must never claim 90
+  // draws over figures of 30.
+  const shownCount = ref<number | null>(detail.data.value != null ? selectedCount.value : null)
+  const failedCount = ref<number | null>(null)
+  let reverting = false
+
   function fetch() {
-    if (!id()) return
+    if (reverting || !id()) return
     request.beforeFetch?.()
+    const wanted = selectedCount.value
+    const forId = id()
+    failedCount.value = null
     // A failed refresh keeps what was shown; the loading flag ends either way.
-    detail.refresh().catch(() => {})
+    detail.refresh().then(
+      () => {
+        if (id() === forId && selectedCount.value === wanted) shownCount.value = wanted
+      },
+      () => {
+        if (id() !== forId || selectedCount.value !== wanted) return
+        const back = shownCount.value
+        if (back === null || back === wanted || detail.data.value == null) return
+        // Back to the count of the figures still shown, without asking again for it.
+        reverting = true
+        try {
+          selectedCount.value = back
+        } finally {
+          reverting = false
+        }
+        failedCount.value = wanted
+      },
+    )
   }
 
   const seed: StatisticsSeed | null =
@@ -81,5 +109,5 @@ export function useStatisticsDetail(input: StatisticsDetailInput, request: Stati
     onGameChange: request.onGameChange,
   })
 
-  return { id, choices, selectedCount, detail, fetch }
+  return { id, choices, selectedCount, detail, fetch, failedCount }
 }

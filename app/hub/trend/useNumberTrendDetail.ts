@@ -6,6 +6,8 @@ import { normalizeTrend, positionOfIndex, rowsOfPosition, type NormalizedTrend, 
 export interface NumberTrendDetailState {
   choices: ComputedRef<readonly number[]>
   selectedCount: Ref<number>
+  /** A count whose figures failed to load; the label shows the count on screen again. */
+  failedCount: Ref<number | null>
   selectedIndex: Ref<number>
   data: ComputedRef<NormalizedTrend | null>
   rows: ComputedRef<TrendRow[]>
@@ -20,7 +22,7 @@ export function useNumberTrendDetail(input: StatisticsDetailInput): NumberTrendD
   // The first load asks for position 1.
   const requestedPosition = ref(1)
 
-  const { choices, selectedCount, detail, fetch } = useStatisticsDetail(input, {
+  const { choices, selectedCount, detail, fetch, failedCount } = useStatisticsDetail(input, {
     load: (lotteryId, drawCount) => api.getNumberTrend({ lotteryId, position: requestedPosition.value, drawCount }),
     requestKey: (lotteryId, drawCount) => `number-trend:${lotteryId}:${requestedPosition.value}:${drawCount}`,
     startAtFirstChoice: true,
@@ -42,6 +44,7 @@ export function useNumberTrendDetail(input: StatisticsDetailInput): NumberTrendD
   return {
     choices,
     selectedCount,
+    failedCount,
     selectedIndex,
     data,
     rows: computed(() => rowsOfPosition(data.value, requestedPosition.value)),
