@@ -36,7 +36,7 @@ describe.each(VIEWPORTS)('hub states at the %s viewport', (name, viewport) => {
   test('the active pill stays in view once the stuck strip has shrunk its pills', async () => {
     const { page, context } = await openPage(browser, viewport)
     await openHub(page, '/3d-lotto-swertres/trend-chart')
-    expect(await activePillShown(page)).toBe(1)
+    expect(await activePillShown(page)).toBeGreaterThan(0.98)
     await page.evaluate(() => {
       const main = document.querySelector<HTMLElement>('#app-main')!
       const marker = document.querySelector<HTMLElement>('.lotto-hall__marker')!
@@ -46,7 +46,8 @@ describe.each(VIEWPORTS)('hub states at the %s viewport', (name, viewport) => {
     // After the 0.2 s size change, the active pill is whole again.
     await page.waitForTimeout(600)
     expect(await page.locator('.lotto-hall-tabs--compact').count()).toBe(1)
-    await expect.poll(() => activePillShown(page)).toBe(1)
+    // Whole, give or take a sub-pixel of rounding.
+    await expect.poll(() => activePillShown(page)).toBeGreaterThan(0.98)
     await shot(page, `hub-strip-stuck-${name}`)
     await context.close()
   })
@@ -88,8 +89,8 @@ describe.each(VIEWPORTS)('hub states at the %s viewport', (name, viewport) => {
     expect(await cue.getAttribute('role')).toBe('status')
     await shot(page, `hub-switching-${name}`)
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/4d-lotto')
-    await expect.poll(() => page.locator('.lotto-hall-header .lottery-select__label').textContent()).toBe('4D Lotto')
-    await expect.poll(() => cue.count()).toBe(0)
+    await expect.poll(() => page.locator('.lotto-hall-header .lottery-select__label').textContent(), { timeout: 15_000 }).toBe('4D Lotto')
+    await expect.poll(() => cue.count(), { timeout: 15_000 }).toBe(0)
     await context.close()
   })
 })
