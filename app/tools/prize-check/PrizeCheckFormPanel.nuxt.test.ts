@@ -44,13 +44,15 @@ beforeAll(async () => {
 
 beforeEach(() => {
   useLotteryApiSeoCache().updateLotterySelectedCache(CATALOG)
-  // Friday: a 3D and 4D draw day, not a 6/42 one.
+  // Friday evening after the 9PM draws: a 3D and 4D draw day, not a 6/42 one.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-04T22:30:00+08:00') })
   useLotteryTodayState().value = '2026-12-04'
 })
 
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  vi.useRealTimers()
   vi.restoreAllMocks()
   vi.mocked(showToast).mockClear()
   useLotteryApiSeoCache().updateLotterySelectedCache(null)
@@ -183,6 +185,23 @@ describe('checking a ticket', () => {
     expect(shownPopups()).toHaveLength(0)
     expect(cellValues()).toEqual(['4', '2', '9'])
     expect(wrapper!.find('.prize-form__check').text()).toBe('Prize Check')
+  })
+})
+
+describe('the draw it opens on', () => {
+  const published = (drawTime: string) => ({ drawTime, drawNumbers: '1,2,3' })
+
+  it.each([
+    ['Saturday 10AM, 4D, no history: the Friday draw', '2026-12-05T10:00:00+08:00', FOUR_D, undefined, 'Dec 4, 2026 9PM'],
+    ['Saturday 10AM, 4D, Friday not out yet: the newest published one', '2026-12-05T10:00:00+08:00', FOUR_D, { records: [published('2026-12-02 21:00:00')] }, 'Dec 2, 2026 9PM'],
+    ['Friday 10AM, 3D: the previous evening', '2026-12-04T10:00:00+08:00', THREE_D, { records: [published('2026-12-03 21:00:00'), published('2026-12-03 17:00:00')] }, 'Dec 3, 2026 9PM'],
+    ['Friday 9:02PM, 3D: the 5PM session while 9PM is awaited', '2026-12-04T21:02:00+08:00', THREE_D, { records: [{ drawTime: '2026-12-04 21:00:00', drawNumbers: '' }, published('2026-12-04 17:00:00')] }, 'Dec 4, 2026 5PM'],
+  ])('%s', async (_name, now, game, history, label) => {
+    vi.setSystemTime(new Date(now))
+    useLotteryTodayState().value = now.slice(0, 10)
+    vi.spyOn(useLotteryApi(), 'checkDrawNumber').mockResolvedValue(null as never)
+    await mountForm({ ...game, initialHistory: history })
+    expect(wrapper!.find('.prize-form__date').text()).toBe(label)
   })
 })
 

@@ -27,6 +27,7 @@ import {
 } from '~/tools/prize-check/prizeCheckModel'
 import { useNumberEntry } from '~/tools/prize-check/useNumberEntry'
 import { usePrizePlays } from '~/tools/prize-check/usePrizePlays'
+import { latestHeldDraw } from '~/tools/shared/latestHeldDraw'
 
 export interface PrizeCheckFormProps {
   lotteryId: string
@@ -36,6 +37,8 @@ export interface PrizeCheckFormProps {
   highFrequency: boolean
   drawNumbers: number
   lotteryAllNumbers: string
+  /** The first history page loaded with the page, for `initialLotteryId`'s game. */
+  initialHistory?: unknown
 }
 
 /** The state and actions of one prize-check form: the draw, the play, the ticket and the check. */
@@ -66,9 +69,19 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   const numberList = computed(() => parseNumberList(props.lotteryAllNumbers))
   const uniquePick = computed(() => props.orderFlag === 1)
 
-  // Today, unchecked: on a day without a draw the form opens on a date the calendar shows disabled.
-  const selectedYmd = ref(todayYmd.value)
-  const sessionTime = ref(DEFAULT_SEARCH_TIME)
+  // The newest draw that is out: its own history says so for the page's game,
+  // the schedule (closed days skipped) for a game handed over later.
+  const heldDraw = () =>
+    latestHeldDraw({
+      records: lotteryId() !== '' && lotteryId() === props.initialLotteryId.trim() ? props.initialHistory : undefined,
+      period: row.value?.period,
+      drawTime: row.value?.drawTime,
+    })
+  const start = heldDraw()
+  const selectedYmd = ref(start?.date ?? todayYmd.value)
+  const sessionTime = ref(start?.time ?? DEFAULT_SEARCH_TIME)
+  /** Until the user confirms a date in the calendar, the form follows the game's newest draw. */
+  let datePicked = false
   const playListOpen = ref(false)
   const calendarOpen = ref(false)
 
@@ -88,6 +101,12 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   )
 
   function revalidate() {
+    const held = datePicked ? null : heldDraw()
+    if (held) {
+      selectedYmd.value = held.date
+      sessionTime.value = held.time
+      return
+    }
     selectedYmd.value = revalidateDate(selectedYmd.value, today(), isDateDisabled.value)
   }
 
@@ -108,6 +127,7 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   function onCalendarDetermine(pick: { date: string; time: string | null }) {
     const confirmed = confirmCalendarPick(pick, today(), props.highFrequency)
     if (!confirmed) return
+    datePicked = true
     selectedYmd.value = confirmed.date
     if (confirmed.sessionTime !== null) sessionTime.value = confirmed.sessionTime
   }

@@ -14,17 +14,56 @@ function api(overrides: Partial<ShareResultsLoadApi> = {}) {
   return {
     getLotterySelected: vi.fn(async () => CATALOG as never),
     getSeparateResultsByDate: vi.fn(async () => [{ lotteryId: 1, results: [] }] as unknown),
+    getHome: vi.fn(async () => [] as never),
     ...overrides,
   }
 }
 
 describe('first load of the share page', () => {
-  it('without a hand-over: today at 9PM with every game drawn then', async () => {
-    const deps = api()
-    const loaded = await loadShareResultsInitial(deps, null, FRIDAY)
-    expect(loaded).toMatchObject({ date: FRIDAY, time: '21:00', lotteryIds: ['1', '3', '9'], poster: [{ lotteryId: 1, results: [] }] })
+  const at = (iso: string) => Date.parse(iso)
+  const published = (lotteryId: number, drawTime: string) => ({ lotteryId, drawTime, drawNumbers: '1,2' })
+
+  it.each([
+    [
+      'at 10AM: the previous evening, the newest session whose numbers are out',
+      [published(1, '2026-12-03 21:00:00'), published(3, '2026-12-02 21:00:00')],
+      '2026-12-04T10:00:00+08:00',
+      { date: '2026-12-03', time: '21:00', lotteryIds: ['1', '4'] },
+    ],
+    [
+      'at 9:02PM: the 5PM session while the 9PM numbers are not out',
+      [published(1, '2026-12-04 17:00:00'), { lotteryId: 3, drawTime: '2026-12-04 21:00:00', drawNumbers: '' }],
+      '2026-12-04T21:02:00+08:00',
+      { date: FRIDAY, time: '17:00', lotteryIds: ['1'] },
+    ],
+    [
+      'after the 9PM numbers: today at 9PM',
+      [published(1, '2026-12-04 21:00:00')],
+      '2026-12-04T22:30:00+08:00',
+      { date: FRIDAY, time: '21:00', lotteryIds: ['1', '3', '9'] },
+    ],
+  ])('without a hand-over, %s', async (_name, home, now, expected) => {
+    const deps = api({ getHome: vi.fn(async () => home as never) })
+    const loaded = await loadShareResultsInitial(deps, null, FRIDAY, at(now))
+    expect(loaded).toMatchObject({ ...expected, poster: [{ lotteryId: 1, results: [] }] })
+    expect(deps.getSeparateResultsByDate).toHaveBeenCalledWith({
+      lotteryIds: expected.lotteryIds.join(','),
+      drawDate: expected.date,
+      searchTime: expected.time,
+    })
+  })
+
+  it('without the latest draws falls back on the newest scheduled session, skipping Christmas', async () => {
+    const deps = api({ getHome: vi.fn(async () => Promise.reject(new Error('down'))) })
+    const loaded = await loadShareResultsInitial(deps, null, '2026-12-25', at('2026-12-25T10:00:00+08:00'))
+    expect(loaded).toMatchObject({ date: '2026-12-24', time: '21:00' })
     expect(loaded.catalog.map((row) => row.id)).toEqual([1, 3, 4, 9])
-    expect(deps.getSeparateResultsByDate).toHaveBeenCalledWith({ lotteryIds: '1,3,9', drawDate: FRIDAY, searchTime: '21:00' })
+  })
+
+  it('a hand-over does not ask for the latest draws', async () => {
+    const deps = api()
+    await loadShareResultsInitial(deps, { drawDate: FRIDAY, time: '21:00' }, FRIDAY)
+    expect(deps.getHome).not.toHaveBeenCalled()
   })
 
   it('a handed date with all sessions asks for the whole day', async () => {

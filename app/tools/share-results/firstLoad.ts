@@ -7,7 +7,8 @@ import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCata
 import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import type { ShareSelection } from '~/foundation/handover/shareSelection'
-import { entrySelectionOf, scheduledIdsOf } from '~/tools/share-results/selectionModel'
+import { latestScheduledDraw, newestPublishedOf, type HeldDraw } from '~/tools/shared/latestHeldDraw'
+import { entrySelectionOf, scheduledIdsOf, type DateAndTime } from '~/tools/share-results/selectionModel'
 
 export const SHARE_RESULTS_DATA_KEY = 'share-results-initial'
 export const SHARE_RESULTS_UNAVAILABLE = 'Lottery data is temporarily unavailable'
@@ -22,17 +23,40 @@ export interface ShareResultsInitial {
   poster: unknown[]
 }
 
-export type ShareResultsLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getSeparateResultsByDate'>
+export type ShareResultsLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getSeparateResultsByDate' | 'getHome'>
+
+const later = (a: HeldDraw | null, b: HeldDraw | null): HeldDraw | null =>
+  !a ? b : !b ? a : `${b.date} ${b.time}` > `${a.date} ${a.time}` ? b : a
+
+/**
+ * The session a poster opens on without a hand-over: the newest one whose
+ * numbers are out for some game (the latest draws of every game say which),
+ * or, when that list is unavailable, the newest scheduled session of any game.
+ */
+export function latestPosterSession(catalog: readonly Lottery[], latestDraws: unknown, nowMs: number): DateAndTime | null {
+  const published = newestPublishedOf(latestDraws, nowMs)
+  const scheduled = published
+    ? null
+    : catalog.reduce<HeldDraw | null>((best, row) => later(best, latestScheduledDraw(row.period, row.drawTime, nowMs)), null)
+  const held = published ?? scheduled
+  return held ? { date: held.date, time: held.time } : null
+}
 
 /** Throws on any failure: the page has nothing to show without the catalog and the first poster. */
 export async function loadShareResultsInitial(
   api: ShareResultsLoadApi,
   pending: ShareSelection | null,
   todayYmd: string,
+  nowMs: number = Date.now(),
 ): Promise<ShareResultsInitial> {
-  const catalog = normalizeLotterySelectedRows(await api.getLotterySelected())
+  // The latest draws only matter without a hand-over, and losing them costs only the default.
+  const [rawCatalog, latestDraws] = await Promise.all([
+    api.getLotterySelected(),
+    pending ? Promise.resolve(null) : api.getHome().catch(() => null),
+  ])
+  const catalog = normalizeLotterySelectedRows(rawCatalog)
   if (!catalog) throw new Error('The catalog answer is not a list')
-  const { date, time } = entrySelectionOf(pending, todayYmd)
+  const { date, time } = (!pending && latestPosterSession(catalog, latestDraws, nowMs)) || entrySelectionOf(pending, todayYmd)
   const lotteryIds = scheduledIdsOf(catalog, date, time)
   const answer =
     lotteryIds.length && date
