@@ -25,8 +25,12 @@ export interface AudioHost {
   detach(element: AudioLike): void
 }
 
-/** A WAVE file (PCM, mono, 44.1 kHz, 16 bit) with an empty data chunk: plays instantly and says nothing. */
-export const SILENT_CLIP = 'data:audio/wav;base64,UklGRigAAABXQVZFZm10IBIAAAABAAEARKwAAIhYAQACABAAZGF0YQAAAAA='
+/**
+ * A tenth of a second of silence (PCM WAVE, served with the site; made by
+ * scripts/audio/silent-clip.mjs). It must hold samples: a file with an empty
+ * data chunk is refused by Chromium, which would undo every unlock.
+ */
+export const SILENT_CLIP = '/audio/live/silent.wav'
 
 /** The page's own elements, or null where there is no page (server rendering). */
 export function browserAudioHost(): AudioHost | null {

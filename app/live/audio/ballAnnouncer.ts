@@ -12,7 +12,7 @@
  * element is primed, so the announcer may be created during server rendering.
  */
 import { announceCacheKey, announceRunKeyBase } from '~/live/audio/announceRunKey'
-import { SILENT_CLIP, browserAudioHost, releaseAudio, type AudioHost, type AudioLike } from '~/live/audio/audioHost'
+import { SILENT_CLIP, browserAudioHost, hasSource, releaseAudio, type AudioHost, type AudioLike } from '~/live/audio/audioHost'
 import { currentLiveAudioPlatform, type LiveAudioPlatform } from '~/live/audio/liveAudioPlatform'
 
 export type ResolveBallAnnounceSrc = (index: number, value: number, runKey: string) => string | Promise<string>
@@ -490,7 +490,7 @@ export function createBallAnnouncer(options: BallAnnouncerOptions = {}): BallAnn
         if (isPromiseLike(pending)) {
           pending.then(
             () => {
-              if (element.src === SILENT_CLIP) element.pause()
+              if (hasSource(element, SILENT_CLIP)) element.pause()
               iosPrimed = true
             },
             () => {},

@@ -6,8 +6,9 @@
  * the machine and switches the playback gate off, which silences it.
  */
 import { computed, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
-import { useRouter } from '#imports'
+import { useNuxtApp, useRouter, useState } from '#imports'
 import { getLotteryNameBySlug } from '~/foundation/catalog/games'
+import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useMediaUrls } from '~/foundation/config/useMediaUrls'
@@ -30,6 +31,7 @@ import {
 } from '~/live/navigation/liveNavigation'
 import { useLiveHandover } from '~/live/navigation/useLiveHandover'
 import { activationStepOf } from '~/live/page/liveActivation'
+import { scheduleOfRow, scheduleOptions } from '~/live/panels/sessionOptions'
 import { machineKeyOf, watermarkGameText } from '~/live/page/liveMachines'
 import { FUTURE_SESSION_TOAST, FUTURE_SESSION_TOAST_MS } from '~/live/state/liveRules'
 import type { LiveGameEntry, LiveInitialRecord, SessionDropdownView } from '~/live/state/liveSelection'
@@ -52,6 +54,27 @@ export function useLivePage(options: LivePageOptions) {
   const gate = useLivePlaybackGate()
   const unlock = useAudioUnlock()
   const handover = useLiveHandover()
+
+  const cache = useLotteryApiSeoCache()
+  const nuxtApp = useNuxtApp()
+
+  // The server renders the status it can compute; the hydrating render must
+  // reach the same one, so it starts its clock at the server's instant.
+  const renderClock = useState('live-render-clock', () => Date.now())
+  const clockStartMs = nuxtApp.isHydrating ? renderClock.value : Date.now()
+  if (import.meta.server) renderClock.value = clockStartMs
+
+  // Until the session dropdown is mounted (the server render and the hydrating
+  // one) the same sessions are read straight from the catalog.
+  const catalogSessionView = computed<SessionDropdownView | null>(() => {
+    const id = options.initial.lotteryId
+    const list = cache.lotterySelectedCacheRef.value
+    if (!id || !list?.length) return null
+    const row = cache.readLotterySelectedRowById(id)
+    if (!row) return null
+    const schedule = scheduleOfRow(row)
+    return { options: scheduleOptions(schedule, 100, clockStartMs), schedule, loading: false, selectedRow: row }
+  })
 
   const currentSourcePath = () => sourcePathOf(router.currentRoute.value.path)
   const routeSlug = (): LotterySlug => slugOfLiveRoutePath(currentSourcePath()) ?? options.slug()
@@ -76,7 +99,8 @@ export function useLivePage(options: LivePageOptions) {
     initial: options.initial,
     routeSlug,
     gameList: options.gameList,
-    sessionDropdown: () => options.sessionDropdown.value,
+    sessionDropdown: () => options.sessionDropdown.value ?? catalogSessionView.value,
+    clockStartMs,
     fetchDetail: (query) => lotteryApi.getLotteryDetail(query),
     announcer: () => announcer,
     soundOn: () => soundOn.value,
@@ -241,6 +265,8 @@ export function useLivePage(options: LivePageOptions) {
       sel.startSimulation()
     },
     replaySelection() {
+      // A tap like the sound button: it unlocks sound, so the replay has its music.
+      userGesture()
       const target = sel.replayTarget.value
       if (target) sel.replay(target.date, target.time)
     },

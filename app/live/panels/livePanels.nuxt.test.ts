@@ -1,5 +1,5 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectHead, useRouter } from '#imports'
 import type { DrawResult } from '~/foundation/catalog/types'
 import LiveDrawMidStatus from '~/live/panels/LiveDrawMidStatus.vue'
@@ -137,6 +137,24 @@ describe('LiveDrawMidStatus', () => {
 })
 
 describe('LiveWatermarkLayer', () => {
+  const layout = (wide: boolean) =>
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query: string) =>
+        ({ matches: wide, media: query, addEventListener: () => {}, removeEventListener: () => {} }) as unknown as MediaQueryList,
+    )
+  beforeEach(() => {
+    layout(false)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('builds no rows on a wide web layout, where the layer is hidden', async () => {
+    layout(true)
+    const w = await mountSuspended(LiveWatermarkLayer, { props: { brandText: 'QUORVIA.PH', lotteryText: '3D LOTTO' } })
+    expect(w.findAll('.live-watermark__row')).toHaveLength(0)
+  })
+
   it('is hidden from assistive technology and alternates game and brand rows', async () => {
     const w = await mountSuspended(LiveWatermarkLayer, {
       props: { brandText: 'QUORVIA.PH', lotteryText: '3D LOTTO', rowCount: 6, brandAccent: 'PH' },

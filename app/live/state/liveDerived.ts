@@ -3,8 +3,8 @@ import { getLotteryNameBySlug, getLotterySlugByName } from '~/foundation/catalog
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
 import { liveMachineOf } from '~/live/page/liveMachines'
+import { followEntryOf } from '~/live/state/followOption'
 import {
-  LIVE_PRESENTATION,
   type LiveSession,
   type ReadinessInput,
   announceRunKeyOf,
@@ -14,6 +14,7 @@ import {
   fallbackRunKeyOf,
   formatMidTimeLabel,
   liveHeadlineOf,
+  livePresentationOf,
   liveStatusOf,
   machineInputsOf,
   nextDrawOptionOf,
@@ -107,11 +108,20 @@ export function createLiveDerived(
   const status = computed(() =>
     liveStatusOf(facts.value, { ...readiness.value, simulating: simulating.value, detail: normalizedDetail.value }),
   )
-  const presentation = computed(() => LIVE_PRESENTATION[status.value])
+  const presentation = computed(() => livePresentationOf(status.value, state.simulationComplete.value))
   const headline = computed(() => liveHeadlineOf(status.value, facts.value))
   const timeLabel = computed(() => formatMidTimeLabel(facts.value.displayDate, facts.value.displayTime))
   const countdown = computed(() => countdownParts(countdownTargetOf(facts.value), liveClock.value))
   const nextDrawOption = computed(() => nextDrawOptionOf(status.value, facts.value.nextDraw, liveClock.value))
+  const followOption = computed(() =>
+    followEntryOf({
+      nextDrawOption: nextDrawOption.value,
+      sessionPinned: sessionPinned.value,
+      schedule: dropdown.value?.schedule,
+      latestSession: latestSession.value,
+      nowMs: liveClock.value,
+    }),
+  )
   const selectionKey = computed(() => selectionKeyOf(selectedLotteryId.value, selectedDate.value, selectedTime.value))
   // Today follows the page clock: a page left open overnight must still refresh the session it advanced to.
   const today = computed(() => formatYmd(manilaToday(liveClock.value)))
@@ -174,6 +184,7 @@ export function createLiveDerived(
     timeLabel,
     countdown,
     nextDrawOption,
+    followOption,
     selectionKey,
     today,
     machineSpec,

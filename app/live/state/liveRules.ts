@@ -221,6 +221,17 @@ export const LIVE_PRESENTATION: Readonly<Record<LiveStatus, Readonly<LivePresent
   'no-draw': { statusText: 'No Draw for This Session', statusColor: AMBER, badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: false },
 })
 
+/** Once a simulated draw has finished the status card says so, as the line under the machine does. */
+export const SIMULATION_COMPLETE_PRESENTATION: Readonly<LivePresentation> = Object.freeze({
+  ...LIVE_PRESENTATION.simulating,
+  statusText: 'Simulated Draw Complete',
+  statusColor: '#44be4c',
+})
+
+export function livePresentationOf(status: LiveStatus, simulationComplete: boolean): Readonly<LivePresentation> {
+  return status === 'simulating' && simulationComplete ? SIMULATION_COMPLETE_PRESENTATION : LIVE_PRESENTATION[status]
+}
+
 /** "DEC 4, 2026 9PM"; the hour only when the time is a clock time; "-" when nothing is left. */
 export function formatLiveHeadline(date: string | null | undefined, time: string | null | undefined): string {
   const label = parseHm(time) ? formatSlotLabel(date, time) : formatSlotLabel(date)

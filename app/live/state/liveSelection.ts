@@ -34,7 +34,7 @@ const CLOCK_TICK_MS = 1000
  */
 export function createLiveSelection(options: LiveSelectionOptions) {
   const now = options.now ?? Date.now
-  const state = createLiveSelectionState(options.initial, now(), options.routeSlug())
+  const state = createLiveSelectionState(options.initial, options.clockStartMs ?? now(), options.routeSlug())
   const derived = createLiveDerived(state, options)
   const detailRequest = createLiveDetailRequest(state, derived, options)
   const advance = createLiveAdvance(state, derived, now)
@@ -157,6 +157,7 @@ export function createLiveSelection(options: LiveSelectionOptions) {
     timeLabel: derived.timeLabel,
     countdown: derived.countdown,
     nextDrawOption: derived.nextDrawOption,
+    followOption: derived.followOption,
     readyToRequest: derived.readyToRequest,
     sessionOptionsReady: derived.sessionOptionsReady,
     machineSpec: derived.machineSpec,
@@ -174,6 +175,7 @@ export function createLiveSelection(options: LiveSelectionOptions) {
       state.initialRenderMarker.value = false
     },
     selectSession: picks.selectSession,
+    followLatest: picks.followLatest,
     replay: picks.replay,
     startSimulation: simulation.startSimulation,
     endSimulation: simulation.endSimulation,

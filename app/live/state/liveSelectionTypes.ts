@@ -55,5 +55,7 @@ export interface LiveSelectionOptions {
   takePendingDrawTime: () => string
   notify: (message: string, durationMs: number) => void
   now?: () => number
+  /** The page clock's first value; the server's render instant while hydrating, so both renders agree. */
+  clockStartMs?: number
   random?: RandomSource
 }

@@ -14,15 +14,20 @@ export interface LiveSessionPickDeps {
 export function createLiveSessionPicks(state: LiveSelectionState, derived: LiveDerived, deps: LiveSessionPickDeps) {
   const { selectedDate, selectedTime, sessionPinned, dropdownDate, dropdownTime } = state
 
+  /** Back to following the latest session, whatever was pinned. */
+  function followLatest(): void {
+    if (sessionPinned.value) {
+      deps.clearWatch()
+      state.hadEmptyDrawNumbersWhileMatching.value = false
+    }
+    state.deferredDrawTime.value = null
+    sessionPinned.value = false
+    deps.requestFollowLatest()
+  }
+
   function selectSession(option: Pick<DrawSlot, 'key' | 'dateYmd' | 'timeHm'>): void {
     if (isNextDrawOption(option, derived.nextDrawOption.value)) {
-      if (sessionPinned.value) {
-        deps.clearWatch()
-        state.hadEmptyDrawNumbersWhileMatching.value = false
-      }
-      state.deferredDrawTime.value = null
-      sessionPinned.value = false
-      deps.requestFollowLatest()
+      followLatest()
       return
     }
     selectedDate.value = dropdownDate.value
@@ -59,5 +64,5 @@ export function createLiveSessionPicks(state: LiveSelectionState, derived: LiveD
     )
   }
 
-  return { selectSession, replay, watchDropdownShown }
+  return { selectSession, followLatest, replay, watchDropdownShown }
 }
