@@ -1,4 +1,5 @@
-import { mountSuspended } from '@nuxt/test-utils/runtime'
+import { mountSuspended, registerEndpoint } from '@nuxt/test-utils/runtime'
+import { clearNuxtData } from '#imports'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { PageContent } from '~/foundation/seo/pageContent'
@@ -12,6 +13,10 @@ const EMPTY: PageContent = { title: '', h1: '', description: '', intro: '', body
 const pageContent = ref<PageContent>({ ...EMPTY })
 vi.mock('~/foundation/seo/usePageContent', () => ({ usePageContent: () => pageContent }))
 
+// The page's own status route, answered as the server would for a host with (or without) the package.
+let packageOnHost = true
+registerEndpoint('/api/app-package', () => ({ available: packageOnHost }))
+
 const downloads: string[] = []
 vi.mock('~/store/apk', async (importOriginal) => {
   const real = await importOriginal<typeof import('~/store/apk')>()
@@ -19,6 +24,8 @@ vi.mock('~/store/apk', async (importOriginal) => {
 })
 
 afterEach(() => {
+  packageOnHost = true
+  clearNuxtData('store-app-package')
   pageContent.value = { ...EMPTY }
   downloads.length = 0
   vi.useRealTimers()
@@ -50,6 +57,18 @@ describe('StoreListing', () => {
       download: expect.stringMatching(/^quorvia-.+-101\.apk$/),
       rel: 'noopener noreferrer',
     })
+  })
+
+  it('without the package on the file host offers no download, says the app is coming soon and keeps the rest', async () => {
+    packageOnHost = false
+    const w = await mountSuspended(StoreListing)
+    expect(w.find('.store-install__download').exists()).toBe(false)
+    expect(w.find('.store-install-mobile__button').exists()).toBe(false)
+    expect(w.find('.store-install-mobile__rapid').exists()).toBe(false)
+    expect(w.find('.store-install__soon').text()).toBe('Coming soon')
+    expect(w.find('.store-install-mobile__soon').text()).toContain('Coming soon')
+    expect(w.findAll('.store-review__helpful')).toHaveLength(STORE_COPY.reviews.length)
+    expect(w.find('.store-install__guide').exists()).toBe(true)
   })
 
   it('downloads from the phone button outside iOS', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { STORE_COPY, formatDeviceDate, helpfulText, screenshotPositionText, wrapIndex } from '~/store/storeCopy'
+import { STORE_COPY, formatListingDate, helpfulText, screenshotPositionText, wrapIndex } from '~/store/storeCopy'
 
 describe('store copy helpers', () => {
   it('writes the helpful line with the count', () => {
@@ -34,10 +34,12 @@ describe('store copy helpers', () => {
   })
 
   it.each([
-    [new Date(2026, 5, 12, 0, 5), 'June 12, 2026'],
-    [new Date(2026, 11, 31, 23, 59), 'December 31, 2026'],
-    [new Date(2027, 0, 1, 0, 0), 'January 1, 2027'],
-  ])('writes the device day %s', (date, text) => {
-    expect(formatDeviceDate(date)).toBe(text)
+    ['2026-06-12', 'June 12, 2026'],
+    ['2026-12-31', 'December 31, 2026'],
+    ['2027-01-01', 'January 1, 2027'],
+    ['2026-13-01', ''],
+    ['yesterday', ''],
+  ])('writes the Philippine day %s as %s', (ymd, text) => {
+    expect(formatListingDate(ymd)).toBe(text)
   })
 })

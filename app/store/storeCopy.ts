@@ -62,6 +62,8 @@ export const STORE_COPY = {
     rapidInstall: 'Rapid Install',
     share: 'Share',
     wishlist: 'Add to wishlist',
+    comingSoon: 'Coming soon',
+    comingSoonLine: `The ${BRAND_NAME} Android app is coming soon. Until then, every result and tool is right here on the website.`,
   },
   screenshotsHeading: 'App screenshots',
   screenshots: [
@@ -237,9 +239,13 @@ const MONTHS = [
 ]
 
 /**
- * "June 12, 2026" of the device's own calendar day. The listing's "Updated on"
- * is the visitor's today, so this deliberately reads the device zone.
+ * "June 12, 2026" of a Philippine calendar date (YYYY-MM-DD). The listing's
+ * "Updated on" is today in Manila, like every other date of the site, so a
+ * visitor's device zone cannot move it to another day.
  */
-export function formatDeviceDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`
+export function formatListingDate(ymd: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(ymd.trim())
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined
+  if (!match || !month) return ''
+  return `${month} ${Number(match[3])}, ${match[1]}`
 }

@@ -137,7 +137,9 @@ ${shine(pool.left + pool.width * 0.24, pool.top + pool.height * 0.1, pool.top + 
 }
 
 const PICTURES = {
-  'jar-normal.png': bottleJar(DIGIT_SHAPE, { left: 14, right: 14, top: 38, bottom: 25 }, true),
+  // The digit jars have no delivery tube: only the six-number machine stacks its balls in one.
+  'jar-normal.png': bottleJar(DIGIT_SHAPE, { left: 14, right: 14, top: 38, bottom: 25 }, false),
+  'jar-six-pool.png': bottleJar(DIGIT_SHAPE, { left: 14, right: 14, top: 38, bottom: 25 }, true),
   'jar-6d.png': bottleJar(SIX_D_SHAPE, { left: 18, right: 18, top: 42, bottom: 25 }, false),
   'jar-2d.png': twoDJar(),
 }

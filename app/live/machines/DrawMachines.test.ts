@@ -113,10 +113,10 @@ describe.each(MACHINES)('$name machine', ({ component, props, category, numbers,
     await vi.advanceTimersByTimeAsync(5_000)
     expect(log).toEqual([])
     expect(wrapper.find('[data-pool-mode]').attributes('data-pool-mode')).toBe('idle-before-draw')
-    // Piled: every ball is locked in place, stacked by height.
-    const carriers = wrapper.findAll('.machine-ball-carrier, .six-pool-machine__carrier.is-pool')
-    expect(carriers.length).toBeGreaterThan(0)
-    expect(carriers.every((c) => (c.element as HTMLElement).style.zIndex !== '')).toBe(true)
+    // Piled: every pool's balls are locked in place, stacked by height.
+    const pools = wrapper.findAll('.pool-canvas')
+    expect(pools.length).toBeGreaterThan(0)
+    expect(pools.every((c) => Number(c.attributes('data-balls')) > 0 && c.attributes('data-stacked') === 'true')).toBe(true)
     await wrapper.setProps({ drawTargetMs: NOW - 1_000 })
     await vi.advanceTimersByTimeAsync(10_000)
     expect(wrapper.find('[data-pool-mode]').attributes('data-pool-mode')).toBe('stir-awaiting')
@@ -249,7 +249,7 @@ describe('jar machines', () => {
     expect(slotTexts(wrapper)).toEqual(['32', '31'])
     // Jar 1 still has all 31 balls; jar 2 gave up ball 31.
     const jars = wrapper.findAll('.machine-jar')
-    const visible = (j: number) => jars[j]!.findAll('.machine-ball-carrier').filter((c) => (c.element as HTMLElement).style.opacity !== '0').length
+    const visible = (j: number) => Number(jars[j]!.find('.pool-canvas').attributes('data-visible'))
     expect(visible(0)).toBe(31)
     expect(visible(1)).toBe(30)
     wrapper.unmount()

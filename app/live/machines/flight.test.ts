@@ -9,8 +9,10 @@ afterEach(() => vi.useRealTimers())
 describe('flight', () => {
   it.each([
     [0, 23, 51, 1],
-    [5, 37.175, 28.425, 0.775],
-    [20, 23 + 27 * 0.92, 51 - 43 * 0.92, 0.1],
+    // A ball's width apart (17 % of the tube), so the labels of a full stack do not cover each other.
+    [1, 23 + 27 * 0.17, 51 - 43 * 0.17, 0.97],
+    [5, 23 + 27 * 0.85, 51 - 43 * 0.85, 0.85],
+    [20, 23 + 27 * 0.92, 51 - 43 * 0.92, 0.4],
   ])('stack index %s sits at %s%% / %s%% with scale %s', (i, left, top, scale) => {
     const at = tubeStackPosition(i)
     expect(at.left).toBeCloseTo(left, 10)
@@ -26,7 +28,7 @@ describe('flight', () => {
     const stack = tubeStackPosition(2)
     expect(frames[2]!.left).toBeCloseTo(50 + (stack.left - 50) * 0.38, 10)
     expect(frames[3]!.top).toBeCloseTo(8 + (stack.top - 8) * 0.72, 10)
-    expect(frames[4]).toEqual({ left: stack.left, top: stack.top, scale: TUBE_SCALE * (1 - 2 * 0.045) })
+    expect(frames[4]).toEqual({ left: stack.left, top: stack.top, scale: TUBE_SCALE * (1 - 2 * 0.03) })
   })
 
   it('starts a jar flight near the pick point and ends at the neck', () => {

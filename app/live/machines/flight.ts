@@ -51,11 +51,12 @@ const TUBE_BOTTOM = { left: 23, top: 51 }
 
 /** Where the ball of stack index i rests in the six-number machine's tube. */
 export function tubeStackPosition(index: number): { left: number; top: number; scale: number } {
-  const t = Math.min(index * 0.105, 0.92)
+  // One ball's width apart along the tube, so every stacked label stays in view.
+  const t = Math.min(index * 0.17, 0.92)
   return {
     left: TUBE_BOTTOM.left + (TUBE_TOP.left - TUBE_BOTTOM.left) * t,
     top: TUBE_BOTTOM.top + (TUBE_TOP.top - TUBE_BOTTOM.top) * t,
-    scale: 1 - index * 0.045,
+    scale: 1 - index * 0.03,
   }
 }
 

@@ -70,14 +70,18 @@ export interface JarGeometry {
   stage: JarStage
 }
 
-const POOL_BALL_K = ballUnit(20)
+// Pool balls as wide as their labels need to read on a phone; the pile rules
+// are written in these units, so bigger balls simply stack in fewer per row.
+const DIGIT_BALL_K = ballUnit(28)
+const SIX_D_BALL_K = ballUnit(26)
+const TWO_D_BALL_K = ballUnit(22)
 const DIGIT_LENS: JarLens = Object.freeze({ size: 72, gap: 16, ballSize: 52, font: 22 })
 
 /** The digit jars (3D, 4D and 6D) differ only in shape and pile parameters. */
-function digitJarPool(shape: JarShape, pileParams: (n: number, p: number) => PileParams): PoolConfig {
+function digitJarPool(shape: JarShape, k: number, pileParams: (n: number, p: number) => PileParams): PoolConfig {
   return {
     bounds: jarWallBounds(shape),
-    k: POOL_BALL_K,
+    k,
     physics: STANDARD_PHYSICS,
     pileParams,
     pileRules: CORE_PILE_RULES,
@@ -95,7 +99,7 @@ export const DIGIT_JAR: JarGeometry = {
     middle: { left: 50, top: 28 },
     end: { left: 50, top: 4 },
   },
-  pool: digitJarPool(DIGIT_JAR_SHAPE, digitPileParams),
+  pool: digitJarPool(DIGIT_JAR_SHAPE, DIGIT_BALL_K, digitPileParams),
   stage: { lens: DIGIT_LENS, jarWidth: 210, jarMaxWidth: '30%', jarPadding: 4, slotSize: 72, slotFont: 26 },
 }
 
@@ -108,7 +112,7 @@ export const SIX_D_JAR: JarGeometry = {
     middle: { left: 50, top: 26 },
     end: { left: 50, top: 4 },
   },
-  pool: digitJarPool(SIX_D_JAR_SHAPE, sixDPileParams),
+  pool: digitJarPool(SIX_D_JAR_SHAPE, SIX_D_BALL_K, sixDPileParams),
   stage: { lens: DIGIT_LENS, jarWidth: 210, jarMaxWidth: '30%', jarPadding: 2, slotSize: 64, slotFont: 26 },
 }
 
@@ -125,7 +129,7 @@ export const TWO_D_JAR: JarGeometry = {
   },
   pool: {
     bounds: TWO_D_BOUNDS,
-    k: POOL_BALL_K,
+    k: TWO_D_BALL_K,
     physics: TWO_D_PHYSICS,
     pileParams: twoDPileParams,
     pileRules: { rowRule: twoDRowRule(TWO_D_BOWL.maxY - (TWO_D_BOWL.edgeRise + 0.1)), spacingRule: coreSpacingRule },
@@ -149,12 +153,12 @@ export const TWO_D_JAR: JarGeometry = {
 export const SIX_POOL_BOX = Object.freeze({ left: 14, top: 38, width: 72, height: 37 })
 
 export const SIX_POOL_JAR: Omit<JarGeometry, 'flight' | 'stage'> = {
-  picture: '/images/live/jar-normal.png',
+  picture: '/images/live/jar-six-pool.png',
   poolBox: { left: 14, right: 14, top: 38, bottom: 25 },
   clip: jarClipPolygon(DIGIT_JAR_SHAPE),
   pool: {
     bounds: jarWallBounds(DIGIT_JAR_SHAPE),
-    k: ballUnit(18),
+    k: ballUnit(21),
     physics: STANDARD_PHYSICS,
     pileParams: sixPoolPileParams,
     pileRules: { rowRule: sixPoolRowRule, spacingRule: sixPoolSpacingRule },

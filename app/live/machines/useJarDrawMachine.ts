@@ -16,7 +16,7 @@ import {
 } from '~/live/machines/jarPool'
 import { JAR_FLIGHT_MS, type JarGeometry } from '~/live/machines/machineGeometry'
 import type { DrawMachineEmit, DrawMachineProps } from '~/live/machines/machineInputs'
-import { ballTransform, isElement } from '~/live/machines/poolBallStyle'
+import type { PoolPainter } from '~/live/machines/poolPainter'
 import type { PoolMode } from '~/live/machines/poolMode'
 import { scheduleParallelReveal } from '~/live/machines/revealSchedule'
 import { TimerBag } from '~/live/machines/timerBag'
@@ -69,12 +69,12 @@ export interface JarDrawMachine {
   /** Pool balls are only rendered in the browser (their start positions are random). */
   clientReady: Ref<boolean>
   poolOf(jar: JarRuntime): readonly PoolBall[]
-  registerBall(jar: number, id: number, el: unknown): void
+  registerPainter(jar: number, painter: PoolPainter | null): void
 }
 
 export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawMachineEmit, config: JarMachineConfig): JarDrawMachine {
   const timers = new TimerBag()
-  const ballEls = new Map<string, HTMLElement>()
+  const painters = new Map<number, PoolPainter>()
   const { pool, flight } = config.geometry
   const { numbers, poolSize, ballCount, category } = useMachineInputs(props, {
     slug: config.defaultSlug,
@@ -125,12 +125,8 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
       } else {
         stirTick(state, pool)
       }
-      // Straight to the elements: re-rendering 60 balls every 16 ms is the cost we avoid.
-      for (const ball of state.poolBalls) {
-        if (ball.hidden) continue
-        const el = ballEls.get(`${j}:${ball.id}`)
-        if (el) el.style.transform = ballTransform(ball)
-      }
+      // Straight to the jar's canvas: re-rendering 60 balls every 16 ms is the cost we avoid.
+      painters.get(j)?.paint(state.poolBalls, (state.poolPhase as string) === 'pile')
     }
     checkCompletion()
   }
@@ -272,7 +268,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
   onBeforeUnmount(() => {
     timers.clear()
     config.onReset?.()
-    ballEls.clear()
+    painters.clear()
   })
 
   return {
@@ -286,10 +282,9 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
       void jar.ui.version
       return jar.state.poolBalls
     },
-    registerBall(j, id, el) {
-      const key = `${j}:${id}`
-      if (isElement(el)) ballEls.set(key, el)
-      else ballEls.delete(key)
+    registerPainter(j, painter) {
+      if (painter) painters.set(j, painter)
+      else painters.delete(j)
     },
   }
 }

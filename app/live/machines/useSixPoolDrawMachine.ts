@@ -17,7 +17,7 @@ import {
 } from '~/live/machines/jarPool'
 import { SIX_POOL_BOX, SIX_POOL_JAR, TUBE_FLIGHT_MS } from '~/live/machines/machineGeometry'
 import type { DrawMachineEmit, DrawMachineProps } from '~/live/machines/machineInputs'
-import { ballTransform, isElement } from '~/live/machines/poolBallStyle'
+import type { PoolPainter } from '~/live/machines/poolPainter'
 import type { PoolMode } from '~/live/machines/poolMode'
 import { FIRST_DRAW_DELAY_MS, SEQUENTIAL_DRAW_GAP_MS } from '~/live/machines/revealSchedule'
 import { TimerBag } from '~/live/machines/timerBag'
@@ -45,7 +45,7 @@ export interface SixPoolDrawMachine {
   poolMode: Ref<PoolMode>
   clientReady: Ref<boolean>
   balls(): readonly PoolBall[]
-  registerBall(id: number, el: unknown): void
+  registerPainter(painter: PoolPainter | null): void
 }
 
 const pool = SIX_POOL_JAR.pool
@@ -57,7 +57,7 @@ const pool = SIX_POOL_JAR.pool
  */
 export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawMachineEmit): SixPoolDrawMachine {
   const timers = new TimerBag()
-  const ballEls = new Map<number, HTMLElement>()
+  let painter: PoolPainter | null = null
   const { numbers, poolSize, ballCount, category } = useMachineInputs(props, {
     slug: 'grand-lotto-6-55',
     poolSize: 55,
@@ -103,11 +103,7 @@ export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: D
     } else if (!allDrawn) {
       stirTick(jar, pool)
     }
-    for (const ball of jar.poolBalls) {
-      if (ball.hidden) continue
-      const el = ballEls.get(ball.id)
-      if (el) el.style.transform = ballTransform(ball)
-    }
+    painter?.paint(jar.poolBalls, (jar.poolPhase as string) === 'pile')
   }
 
   const loop = useMotionLoop(tick, (active) => emit('poolMotionActive', active))
@@ -241,7 +237,7 @@ export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: D
   })
   onBeforeUnmount(() => {
     timers.clear()
-    ballEls.clear()
+    painter = null
   })
 
   return {
@@ -254,9 +250,8 @@ export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: D
       void ui.version
       return jar.poolBalls.slice()
     },
-    registerBall(id, el) {
-      if (isElement(el)) ballEls.set(id, el)
-      else ballEls.delete(id)
+    registerPainter(next) {
+      painter = next
     },
   }
 }
