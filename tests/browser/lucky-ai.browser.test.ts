@@ -111,8 +111,10 @@ describe.each(VIEWPORTS)('at the %s viewport', (_name, viewport) => {
     const other = tool.key === 'lucky-number' ? '/tools/ai-numbers/ultra-lotto-6-58' : '/tools/lucky-numbers/ultra-lotto-6-58'
     expect(await banner.getAttribute('href')).toBe(other)
     await banner.scrollIntoViewIfNeeded()
-    await expect.poll(() => banner.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => banner.locator('img:visible').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     expect(await banner.locator('.tool-banner-link__desktop').isVisible()).toBe(viewport === DESKTOP)
+    // The picture carries its own headline and "Try it now": on a desktop the block takes its place, never both.
+    expect(await banner.locator('.tool-banner-link__image').isVisible()).toBe(viewport !== DESKTOP)
     expect(errors).toEqual([])
     await context.close()
   })

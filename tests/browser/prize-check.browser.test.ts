@@ -147,22 +147,24 @@ describe('checking a ticket', () => {
     await context.close()
   })
 
-  test('a game that does not draw today opens on today and answers "This Lottery Draw Has Not Been Held Yet!"', async () => {
-    // 6D draws on Tuesdays, Thursdays and Saturdays; the stack's today is a Friday.
+  test('a game that does not draw today opens on its latest published draw and checks the ticket against it', async () => {
+    // 6D draws on Tuesdays, Thursdays and Saturdays; the stack's today is a Friday, so Thursday's draw is the latest.
+    const draw = await latestDraw('6D Lotto')
+    expect(draw.drawTime).toBe('2026-12-03 21:00:00')
     const { context, page, errors } = await openChecker('/tools/prize-checker/6d-lotto')
-    const consoleErrors: { text: string; url: string }[] = []
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push({ text: message.text(), url: message.location().url })
+    const checks: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/separate/check_drawNumber?')) checks.push(request.url())
     })
-    await expect(page.locator('.prize-form__date').textContent()).resolves.toBe('Dec 4, 2026 9PM')
-    await tapNumbers(page, ['1', '2', '3', '4', '5', '6'])
+    await expect(page.locator('.prize-form__date').textContent()).resolves.toBe('Dec 3, 2026 9PM')
+    await tapNumbers(page, draw.drawNumbers.split(','))
     await page.getByRole('button', { name: 'Prize Check', exact: true }).click()
-    await eventually(() => shownPopup(page).locator('.prize-no-draw__message').textContent()).toBe('This Lottery Draw Has Not Been Held Yet!')
-    // Nothing was compared: the ticket stays.
-    expect(await cellValues(page)).toEqual(['1', '2', '3', '4', '5', '6'])
-    // The browser reports the API's 404 answer itself; that is the only console entry.
-    expect(consoleErrors).toEqual([{ text: expect.stringContaining('404'), url: expect.stringContaining('/client/lottery/separate/check_drawNumber?') }])
-    expect(errors).toHaveLength(1)
+    await eventually(() => shownPopup(page).count()).toBe(1)
+    // Compared with Thursday's draw, so never "not held yet".
+    expect(await shownPopup(page).locator('.prize-no-draw__message').count()).toBe(0)
+    expect(checks).toHaveLength(1)
+    expect(new URL(checks[0]!).searchParams.get('drawDate')).toBe('2026-12-03')
+    expect(errors).toEqual([])
     await context.close()
   })
 

@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+// @ts-expect-error plain ES module shared with the npm scripts
+import { startApi, startSite } from '../../scripts/stack.mjs'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage, type OpenedPage } from './support/browser'
+import { STACK_NOW, stackApiEnv } from './support/clock'
 
 /**
  * The app download page against the production build and the real results
@@ -26,18 +31,55 @@ const HEAD = {
 const GUIDE =
   'This app is available as an Android APK. Please use an Android device to download and install, or add this site to your Home Screen from Safari Share menu.'
 
+interface RunningProcess {
+  url: string
+  stop: () => Promise<void>
+}
+
 let browser: Browser
 const opened: OpenedPage[] = []
+const running: RunningProcess[] = []
+let fileHost: Server
+let fileHostUrl = ''
+let site = ''
+let siteWithoutPackage = ''
+// Manila 08:00 on 13 June is still 12 June in New York, the browsers' zone.
+const MANILA_MORNING = '2026-06-13T08:00:00+08:00'
+
 beforeAll(async () => {
   browser = await launchBrowser()
+  // A file host that holds this build's package (HEAD and GET), as a deployment's would.
+  fileHost = createServer((req, res) => {
+    if (req.url === `/files/fonts/${APK_NAME}`) {
+      res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive', 'content-disposition': `attachment; filename="${APK_NAME}"` })
+      res.end(req.method === 'HEAD' ? undefined : 'test package')
+      return
+    }
+    res.writeHead(404, { 'content-type': 'application/json' })
+    res.end('{"error":"not found"}')
+  })
+  await new Promise<void>((resolve) => fileHost.listen(0, '127.0.0.1', resolve))
+  fileHostUrl = `http://127.0.0.1:${(fileHost.address() as AddressInfo).port}/files`
+  const api: RunningProcess = await startApi({ env: { ...stackApiEnv(STACK_NOW), RESULTS_API_CORS_ORIGINS: '*' }, quiet: true })
+  running.push(api)
+  const withPackage: RunningProcess = await startSite({ apiUrl: api.url, quiet: true, now: MANILA_MORNING, env: { NUXT_PUBLIC_OSS_BASE_URL: fileHostUrl } })
+  running.push(withPackage)
+  site = withPackage.url
+  // The default file host (the results API's) has no package.
+  const without: RunningProcess = await startSite({ apiUrl: api.url, quiet: true, now: MANILA_MORNING })
+  running.push(without)
+  siteWithoutPackage = without.url
 })
 afterAll(async () => {
   for (const o of opened) await o.context.close()
   await browser?.close()
+  await Promise.all(running.map((process) => process.stop()))
+  fileHost?.closeAllConnections()
+  await new Promise((resolve) => fileHost?.close(resolve))
 })
 
-const siteUrl = () => inject('siteUrl')
-const apkUrl = () => `${inject('apiUrl')}/files/fonts/${APK_NAME}`
+const siteUrl = () => site
+const apkUrl = () => `${fileHostUrl}/fonts/${APK_NAME}`
 
 async function open(viewport: { width: number; height: number }, options: { userAgent?: string; isMobile?: boolean } = {}): Promise<OpenedPage> {
   const o = await openPage(browser, viewport, options)
@@ -54,8 +96,8 @@ function eventually<T>(read: () => Promise<T> | T) {
   return expect.poll(read, { timeout: 5000 })
 }
 
-async function gotoStore(page: Page): Promise<void> {
-  await page.goto(`${siteUrl()}/store`)
+async function gotoStore(page: Page, origin: string = siteUrl()): Promise<void> {
+  await page.goto(`${origin}/store`)
   await page.waitForFunction(() => {
     const host = document.querySelector('#__nuxt') as (Element & NuxtHost) | null
     return host?.__vue_app__?.config.globalProperties.$nuxt.isHydrating === false
@@ -131,12 +173,41 @@ describe('server-rendered listing', () => {
     expect(errors).toEqual([])
   })
 
-  test('"Updated on" on a phone is the device day', async () => {
+  test('"Updated on" on a phone is the Manila day, already in the first HTML, whatever the device zone says', async () => {
+    const html = await (await fetch(`${siteUrl()}/store`, { headers: { accept: 'text/html' } })).text()
+    expect(html).toContain('June 13, 2026')
     const { page, errors } = await open(PHONE)
-    await page.clock.install({ time: new Date('2026-06-12T10:00:00-04:00') })
+    await page.clock.install({ time: new Date(MANILA_MORNING) })
     await gotoStore(page)
-    await eventually(() => page.locator('.store-about__updated-date:visible').textContent()).toBe('June 12, 2026')
+    expect(await page.evaluate(() => new Date().getDate())).toBe(12)
+    await eventually(() => page.locator('.store-about__updated-date:visible').textContent()).toBe('June 13, 2026')
     expect(errors).toEqual([])
+  })
+})
+
+describe('without the package on the file host', () => {
+  test.each(VIEWPORTS)('on a %s nothing offers a download, the app is "coming soon" and the rest of the listing stays', async (name, viewport) => {
+    const { page, errors } = await open(viewport, name === 'phone' ? { userAgent: ANDROID_UA } : {})
+    const requests: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('.apk')) requests.push(request.url())
+    })
+    await gotoStore(page, siteWithoutPackage)
+    expect(await page.getByRole('link', { name: 'Quick Download' }).count()).toBe(0)
+    expect(await page.getByRole('button', { name: /Quick Download|Rapid Install/ }).count()).toBe(0)
+    const soon = name === 'phone' ? page.locator('.store-install-mobile__soon') : page.locator('.store-install')
+    expect(await soon.textContent()).toContain('Coming soon')
+    expect(await soon.textContent()).toContain('The Quorvia Android app is coming soon.')
+    expect(await page.getByRole('heading', { name: 'About this app' }).count()).toBe(1)
+    expect(await page.locator('.store-review').count()).toBe(5)
+    expect(requests).toEqual([])
+    expect(new URL(page.url()).pathname).toBe('/store')
+    expect(errors).toEqual([])
+  })
+
+  test('the status route says what the file host holds', async () => {
+    expect(await (await fetch(`${siteUrl()}/api/app-package`)).json()).toEqual({ available: true })
+    expect(await (await fetch(`${siteWithoutPackage}/api/app-package`)).json()).toEqual({ available: false })
   })
 })
 
