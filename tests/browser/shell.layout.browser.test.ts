@@ -296,7 +296,9 @@ describe('wide browsers and the Android shell', () => {
     await page.addInitScript(() => {
       ;(window as unknown as { QuorviaBridge: unknown }).QuorviaBridge = { isNativePlatform: () => true }
     })
-    const native = { rootClasses: ['native-app'], desktopOnly: false, rail: false, tabBar: true, navbar: true, rootFontSize: `${width / 10}px` }
+    // The phone scale grows with the width up to that of a 480 px screen.
+    const scale = (w: number) => `${Math.min(w / 10, 48)}px`
+    const native = { rootClasses: ['native-app'], desktopOnly: false, rail: false, tabBar: true, navbar: true, rootFontSize: scale(width) }
     await page.goto(`${inject('siteUrl')}/tools`, { waitUntil: 'domcontentloaded' })
     expect(await shellParts(page), 'before hydration').toMatchObject(native)
     await waitForHydration(page)
@@ -305,7 +307,7 @@ describe('wide browsers and the Android shell', () => {
     // Resizing across the breakpoint changes nothing but the scale.
     const other = width < 768 ? 1280 : 390
     await page.setViewportSize({ width: other, height })
-    await expect.poll(() => shellParts(page)).toMatchObject({ ...native, rootFontSize: `${other / 10}px` })
+    await expect.poll(() => shellParts(page)).toMatchObject({ ...native, rootFontSize: scale(other) })
     // Pages without the bars keep the desktop parts hidden as well.
     await routerPush(page, '/about')
     await expect.poll(() => routeOf(page)).toMatchObject({ name: 'about' })

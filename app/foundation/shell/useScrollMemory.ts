@@ -7,6 +7,11 @@ import {
   type ScrollToTopSetting,
 } from '~/foundation/shell/scrollMemory'
 
+/** How long a restored position is held against late layout changes. */
+const RESTORE_HOLD_MS = 1500
+/** What tells that the reader scrolls the area themselves. */
+const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const
+
 function historyPosition(): number | null {
   const position: unknown = window.history.state?.position
   return typeof position === 'number' ? position : null
@@ -23,6 +28,34 @@ export function useScrollMemory(area: Ref<HTMLElement | null | undefined>): void
   const memory = createScrollMemory()
   let pending: ScrollPlan | null = null
   const removers: Array<() => void> = []
+  let releaseHold: (() => void) | null = null
+
+  /**
+   * A restored position is held for a moment: content that settles late
+   * (fonts, a clamp measured, a card filled in) changes heights after the
+   * restore, and the browser's scroll anchoring then moves the area off the
+   * place the reader left. Until the reader scrolls themselves, each size
+   * change of the page puts the area back.
+   */
+  function holdRestore(el: HTMLElement, left: number, top: number) {
+    releaseHold?.()
+    const content = el.firstElementChild
+    if (typeof ResizeObserver === 'undefined' || !content) return
+    const put = () => {
+      if (Math.abs(el.scrollTop - top) >= 1) el.scrollTo({ left, top, behavior: 'instant' })
+    }
+    const observer = new ResizeObserver(put)
+    observer.observe(content)
+    const release = () => {
+      observer.disconnect()
+      clearTimeout(timer)
+      for (const type of USER_SCROLL_EVENTS) el.removeEventListener(type, release)
+      if (releaseHold === release) releaseHold = null
+    }
+    for (const type of USER_SCROLL_EVENTS) el.addEventListener(type, release, { passive: true, once: true })
+    const timer = setTimeout(release, RESTORE_HOLD_MS)
+    releaseHold = release
+  }
 
   function settle() {
     const el = area.value
@@ -31,7 +64,10 @@ export function useScrollMemory(area: Ref<HTMLElement | null | undefined>): void
     // A restore the page is still too short for, or a hash target not yet
     // rendered, waits for page:finish to try again.
     const short = pending.kind === 'restore' && el.scrollTop + 1 < pending.top
-    if (done && !short) pending = null
+    if (done && !short) {
+      if (pending.kind === 'restore') holdRestore(el, pending.left, pending.top)
+      pending = null
+    }
   }
 
   onMounted(() => {
@@ -46,6 +82,7 @@ export function useScrollMemory(area: Ref<HTMLElement | null | undefined>): void
 
     removers.push(
       router.beforeEach(() => {
+        releaseHold?.()
         const el = area.value
         if (el) memory.saveCurrent({ left: el.scrollLeft, top: el.scrollTop })
       }),
@@ -67,6 +104,7 @@ export function useScrollMemory(area: Ref<HTMLElement | null | undefined>): void
   })
 
   onBeforeUnmount(() => {
+    releaseHold?.()
     for (const remove of removers.splice(0)) remove()
     pending = null
   })
