@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const BUILD_INPUTS = ['app', 'shared', 'server', 'public', 'nuxt.config.ts', 'package-lock.json', 'tsconfig.json']
@@ -105,8 +105,11 @@ function launch(name, command, args, env, { quiet }) {
 /** Starts the results API; `env` carries RESULTS_API_* settings. */
 export async function startApi({ port, env = {}, quiet = false } = {}) {
   const apiPort = port ?? (await freePort())
-  const tsx = join(ROOT, 'node_modules/tsx/dist/cli.mjs')
-  const child = launch('results-api', process.execPath, [tsx, 'results-api/src/main.ts'], { RESULTS_API_PORT: String(apiPort), ...env }, { quiet })
+  // tsx as a loader inside this one process, not its command-line wrapper:
+  // the wrapper runs the API in a grandchild, which outlives a killed wrapper
+  // and keeps the port, so a supervisor could neither see nor replace a crash.
+  const tsx = pathToFileURL(join(ROOT, 'node_modules/tsx/dist/loader.mjs')).href
+  const child = launch('results-api', process.execPath, ['--import', tsx, 'results-api/src/main.ts'], { RESULTS_API_PORT: String(apiPort), ...env }, { quiet })
   const url = `http://127.0.0.1:${apiPort}`
   try {
     await waitForUrl(`${url}/client/lottery/lottery_selected`, { child })
