@@ -122,10 +122,10 @@ describe('npm start under supervision', () => {
     expect(sitePid).toBeGreaterThan(0)
     process.kill(sitePid!, 'SIGKILL')
     await eventually('the site back', async () => ((await page(sitePort)).status === 200 ? true : undefined), 20_000)
-    const restartedSite = pids(output(), /site is back/).at(-1)
-    expect(restartedSite).toBeGreaterThan(0)
+    // The site may answer a moment before the supervisor, which waits for that answer, reports it.
+    const restartedSite = await eventually('the site restart reported', async () => pids(output(), /site is back/).at(-1), 5_000)
     expect(restartedSite).not.toBe(sitePid)
-    const restartedApi = pids(output(), /results-api is back/).at(-1)!
+    const restartedApi = await eventually('the API restart reported', async () => pids(output(), /results-api is back/).at(-1), 5_000)
     expect(output()).toContain('results-api stopped unexpectedly (SIGKILL)')
     expect(output()).toContain('site stopped unexpectedly (SIGKILL)')
 
@@ -133,7 +133,7 @@ describe('npm start under supervision', () => {
     const exited = new Promise<number | null>((resolve) => supervisor.once('exit', (code) => resolve(code)))
     process.kill(-supervisor.pid!, 'SIGINT')
     expect(await exited).toBe(0)
-    await eventually('both processes gone', async () => (!alive(restartedApi) && !alive(restartedSite!) ? true : undefined), 10_000)
+    await eventually('both processes gone', async () => (!alive(restartedApi) && !alive(restartedSite) ? true : undefined), 10_000)
     expect(output()).not.toContain('stopped unexpectedly (exit code 0)')
     await expect(health()).rejects.toThrow()
   }, 180_000)
