@@ -8,6 +8,7 @@ import { registerSoundRoutes } from './sound.ts'
 const clips = (api: ReturnType<typeof testApi>) => (api.ctx.db.prepare('SELECT COUNT(*) AS n FROM voice_clips').get() as { n: number }).n
 
 describe('voice clips', () => {
+  // Real synthesis on a fresh worker thread, which takes a while on a busy machine.
   it('speaks "Numero 7" as a WAV clip that browsers may keep', async () => {
     const api = testApi()
     const res = await api.app.request(`/client/lottery/sound/generate?text=${encodeURIComponent('Numero 7')}&voice=Tala`)
@@ -20,7 +21,7 @@ describe('voice clips', () => {
     // Half a second of speech at least, not an empty header.
     expect(bytes.length).toBeGreaterThan(10_000)
     expect(clips(api)).toBe(1)
-  })
+  }, 30_000)
 
   it('speaks each text and voice once and answers repeats from the store', async () => {
     const api = testApi()

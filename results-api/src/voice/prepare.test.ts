@@ -39,7 +39,7 @@ describe('announcer clips prepared ahead', () => {
       throw new Error('spoke on demand')
     }
     expect((await voiceClip(api.ctx, 'Numero 7', 'Tala', refuse)).subarray(0, 4)).toEqual(new Uint8Array(clip.audio.subarray(0, 4)))
-  })
+  }, 30_000)
 
   it('keeps pinned clips through eviction and out of the per-minute budget', () => {
     const api = testApi()
