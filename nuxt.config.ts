@@ -18,7 +18,7 @@ export default defineNuxtConfig({
   ssr: true,
   telemetry: false,
   devtools: { enabled: false },
-  modules: ['@vant/nuxt'],
+  modules: ['@vant/nuxt', '@vite-pwa/nuxt'],
   vant: { lazyload: false },
   // The @fontsource faces are served from /fonts/ (stable addresses the head
   // can preload) by assets/css/fonts.css instead of through the bundler.
@@ -32,6 +32,7 @@ export default defineNuxtConfig({
       ],
       link: [
         { rel: 'icon', type: 'image/png', href: '/logo.png' },
+        { rel: 'manifest', href: '/manifest.webmanifest' },
         // Body text and bold labels; the other faces swap in when first used.
         { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-400.woff2', crossorigin: '' },
         { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-700.woff2', crossorigin: '' },
@@ -65,6 +66,51 @@ export default defineNuxtConfig({
     },
   },
   typescript: { strict: true, typeCheck: false },
+  // Installable web app and offline copies (app/service-worker/). The worker is
+  // registered by app/plugins/40.web-app.client.ts, which leaves the Android
+  // shell alone; the module's own registration is off for that reason.
+  pwa: {
+    strategies: 'injectManifest',
+    srcDir: 'service-worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    registerWebManifestInRouteRules: true,
+    client: { registerPlugin: false, installPrompt: false },
+    manifest: {
+      id: '/',
+      name: 'Quorvia – PCSO Lotto Results',
+      short_name: 'Quorvia',
+      description: 'Latest PCSO lotto results, results by date, statistics and draw replays.',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      background_color: '#FFFFFF',
+      theme_color: '#BE142F',
+      icons: [
+        { src: '/images/web-app/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/images/web-app/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/images/web-app/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    injectManifest: {
+      // The code of every page (hashed, so cached for good), the offline page and
+      // the shell's own small marks (often first drawn before the worker exists);
+      // other pictures and results are kept as they are seen instead.
+      globPatterns: [
+        '_nuxt/**/*.{js,css}',
+        'offline.{html,js,css}',
+        'fonts/montserrat-latin-{400,700}.woff2',
+        'images/*.svg',
+        'images/{desktop-logo,app-logo}.png',
+        'images/tabbar/*.png',
+      ],
+      maximumFileSizeToCacheInBytes: 1024 * 1024,
+      // Entries keep their file names: the module's own transform would turn
+      // offline.html into /offline, an address the server does not answer.
+      manifestTransforms: [async (entries) => ({ manifest: entries, warnings: [] })],
+    },
+    devOptions: { enabled: false },
+  },
   // Hashed bundles under /_nuxt/ are already cached for a year by Nitro. Fonts,
   // pictures and sounds keep stable names (the head preloads them), so they get a
   // long but not immutable lifetime.

@@ -48,11 +48,15 @@ export interface OpenedPage {
 export async function openPage(
   browser: Browser,
   viewport: { width: number; height: number },
-  /** `clockAt`: the browser's clock starts at this instant (and runs on) instead of the wall clock. */
-  options: { isMobile?: boolean; userAgent?: string; clockAt?: number } = {},
+  /**
+   * `clockAt`: the browser's clock starts at this instant (and runs on) instead of the wall clock.
+   * `serviceWorkers`: off unless a test is about them, so other tests do not each precache the site's code.
+   */
+  options: { isMobile?: boolean; userAgent?: string; clockAt?: number; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     deviceScaleFactor: 1,
     isMobile: options.isMobile ?? viewport.width < 768,
     hasTouch: options.isMobile ?? viewport.width < 768,
