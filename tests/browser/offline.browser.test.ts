@@ -149,3 +149,29 @@ test('inside the Android shell no worker is registered', async () => {
     await context.close()
   }
 })
+
+test('the store page offers the browser\'s own install when the browser offers one, and hands the tap to it', async () => {
+  const { page, context, errors } = await openPage(browser, PHONE, { clockAt: sharedStackNow(), serviceWorkers: 'allow' })
+  try {
+    await page.goto(`${site()}/store`, { waitUntil: 'networkidle' })
+    const offer = page.getByTestId('web-app-offer')
+    expect(await offer.count()).toBe(0)
+    // Headless Chromium never raises the offer itself; this is the event Android Chrome sends.
+    await page.evaluate(() => {
+      const event = new Event('beforeinstallprompt', { cancelable: true }) as Event & Record<string, unknown>
+      ;(window as unknown as { qvPrompted: number }).qvPrompted = 0
+      event.prompt = async () => {
+        ;(window as unknown as { qvPrompted: number }).qvPrompted++
+      }
+      event.userChoice = Promise.resolve({ outcome: 'accepted' })
+      window.dispatchEvent(event)
+    })
+    await expect.poll(() => offer.count()).toBe(1)
+    await page.getByRole('button', { name: 'Install web app' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { qvPrompted: number }).qvPrompted)).toBe(1)
+    await expect.poll(() => offer.count()).toBe(0)
+    expect(errors).toEqual([])
+  } finally {
+    await context.close()
+  }
+})
