@@ -6,6 +6,7 @@ import {
   HomeListSchema,
   ProvenanceSchema,
 } from '../../../shared/schemas/lottery.ts'
+import { NewsArticle, NewsChannel } from '../../../shared/schemas/news.ts'
 import { HotDetail } from '../../../shared/schemas/stats.ts'
 import { createApp } from '../app.ts'
 import type { ApiContext } from '../context.ts'
@@ -151,5 +152,34 @@ describe('provenance with the simulator on', () => {
     const day = DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-04')).body)
     expect(day.every((d) => d.source === (d.lotteryId === 2 && d.drawTime.endsWith('14:00:00') ? 'imported' : 'simulated'))).toBe(true)
     expect(HomeListSchema.parse((await get('/client/lottery/home')).body).every((h) => h.source === 'simulated')).toBe(true)
+  })
+})
+
+describe('news reports follow the draws the API serves', () => {
+  const ARTICLE = '/client/lottery/news/article?slug=ultra-lotto-6-58-result-2026-12-04'
+
+  it('rewrites the report of a corrected draw from its new numbers', async () => {
+    const { ctx, get } = testApi('2026-12-04T22:00:00+08:00')
+    const first = NewsArticle.parse((await get(ARTICLE)).body)
+    importDrawsCsv(ctx, `${HEADER}\nultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,1|12|845|15320`)
+    const after = NewsArticle.parse((await get(ARTICLE)).body)
+    expect(first.article.body).not.toContain('05-12-23-34-45-56')
+    expect(after.article.body).toContain('<strong>05-12-23-34-45-56</strong>')
+    expect(after.article.body).toContain('One ticket matched all six numbers')
+  })
+
+  it('tells of no simulated draw once the simulator is off, and of real draws as they come in', async () => {
+    const on = testApi('2026-12-04T22:00:00+08:00')
+    expect((await on.get(ARTICLE)).status).toBe(200)
+    const reportSlugs = (c: NewsChannel) => [c.featured, ...c.items].filter(Boolean).map((i) => i!.slug).filter((s) => /-result-\d{4}/.test(s))
+    expect(reportSlugs(NewsChannel.parse((await on.get('/client/lottery/news/channel?category=results')).body)).length).toBeGreaterThan(0)
+    const off: ApiContext = { db: on.ctx.db, clock: on.clock, config: testConfig({ simulate: false }) }
+    const app = createApp(off)
+    expect((await app.request(ARTICLE)).status).toBe(404)
+    const channel = NewsChannel.parse(await (await app.request('/client/lottery/news/channel?category=results')).json())
+    expect(reportSlugs(channel)).toEqual([])
+    importDrawsCsv(off, `${HEADER}\nultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,0|12|845|15320`)
+    const real = NewsArticle.parse(await (await app.request(ARTICLE)).json())
+    expect(real.article.body).toContain('jackpot rolls over')
   })
 })
