@@ -201,10 +201,17 @@ function storedAt(ctx: ApiContext, lotteryId: number, drawDate: string, drawHm: 
   return sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?${served(ctx)}`).get(lotteryId, drawDate, drawHm) as RawDraw | undefined
 }
 
-/** Awaited slots of a game on a date that no served draw fills (simulator off only). */
+/**
+ * Awaited slots of a game on a date that no served draw fills (simulator off
+ * only): those within the awaiting window, and the game's latest slot that
+ * took place, however long ago, since that is the draw the home page shows.
+ */
 function awaitedSlotsOfDay(ctx: ApiContext, game: GameDef, drawDate: string, now: number, closures: Closures): Slot[] {
   if (ctx.config.simulate) return []
-  return slotsOfDay(game, drawDate, closures).filter((slot) => inAwaitingWindow(game, slot, now, closures) && !storedAt(ctx, game.id, slot.drawDate, slot.drawHm))
+  const latest = latestSlotAtOrBefore(game, now, closures)
+  return slotsOfDay(game, drawDate, closures).filter(
+    (slot) => (inAwaitingWindow(game, slot, now, closures) || slot.drawAt === latest?.drawAt) && !storedAt(ctx, game.id, slot.drawDate, slot.drawHm),
+  )
 }
 
 function prepared(ctx: ApiContext): number {
@@ -318,7 +325,7 @@ export function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: st
      ORDER BY d.draw_hm DESC, g.sort_order ASC`,
   ).all(drawDate, now, searchTime, searchTime, lotteryIds ? 1 : null, JSON.stringify(lotteryIds ?? [])) as RawDraw[]
   const draws = hydrate(ctx, rows, now, closures)
-  if (ctx.config.simulate || options.awaitedSlots === false || daysBetween(drawDate, manilaYmd(now)) > 2) return draws
+  if (ctx.config.simulate || options.awaitedSlots === false) return draws
   const order = new Map(listGameOrder(ctx).map((id, i) => [id, i]))
   for (const id of lotteryIds ?? [...order.keys()]) {
     const game = gameById(id)

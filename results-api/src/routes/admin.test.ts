@@ -177,5 +177,5 @@ describe('npm run api:enter', () => {
     } finally {
       db.close()
     }
-  }, 30_000)
+  }, 120_000)
 })

@@ -77,6 +77,9 @@ describe('RESULTS_API_SIMULATE=off', () => {
     expect(by.get(2)).toMatchObject({ drawTime: '2026-12-04 21:00:00', nextOpenTime: '2026-12-05 14:00:00', jackPot: 4500 })
     // 6/55 draws Mon/Wed/Sat: its latest slot is Wednesday's, still without a result; no jackpot is guessed.
     expect(by.get(5)).toMatchObject({ drawTime: '2026-12-02 21:00:00', nextOpenTime: '2026-12-05 21:00:00', jackPot: null })
+    // What the home page shows can be opened, by its id and by its slot, though it lies beyond the awaiting window.
+    expect((await get(`/client/lottery/lottery_detail?lotteryId=5&resultId=${by.get(5)!.lotteryResultId}`)).body).toEqual((await get('/client/lottery/lottery_detail?lotteryId=5&drawDate=2026-12-02&searchTime=21:00')).body)
+    expect(DrawDetailSchema.parse((await get('/client/lottery/lottery_detail?lotteryId=5&drawDate=2026-12-02')).body).drawTime).toBe('2026-12-02 21:00:00')
 
     const today = DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-04')).body)
     expect(today.map((d) => `${d.drawTime.slice(11, 16)} ${d.lotteryId}`)).toEqual(['21:00 1', '21:00 2', '21:00 3', '21:00 8', '21:00 9', '17:00 1', '17:00 2', '14:00 1', '14:00 2'])
