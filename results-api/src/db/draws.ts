@@ -18,8 +18,6 @@
  *   real draw yet comes back as an awaiting record that is not stored:
  *   `source` null, no numbers, an id from `SLOT_ID_BASE` up that names the
  *   slot. History, statistics and exports read stored draws only.
- * - `nextOpenTime` is the game's next draw after this one that takes place:
- *   the calendar's closures and the operator's suspensions are skipped.
  */
 import type { DrawSource } from '../../../shared/schemas/lottery.ts'
 import type { ApiContext } from '../context.ts'
@@ -56,8 +54,6 @@ export interface DrawRecord {
   prizeTiers: PrizeTierRow[]
   /** Where a stored draw came from; null for an awaited slot that is not stored (simulator off). */
   source: DrawSource | null
-  /** The game's next draw that takes place after this one, Manila wall clock. */
-  nextOpenTime: string
 }
 
 export interface GameRow {
@@ -112,14 +108,7 @@ function served(ctx: ApiContext, alias = ''): string {
   return ctx.config.simulate ? '' : ` AND ${alias}source <> 'simulated'`
 }
 
-function nextOpenOf(lotteryId: number, drawAt: number, fallback: string, closures: Closures): string {
-  const def = gameById(lotteryId)
-  if (!def) return fallback
-  const next = nextSlotAfter(def, drawAt, closures)
-  return drawTimeText(next.drawDate, next.drawHm)
-}
-
-function hydrate(ctx: ApiContext, rows: RawDraw[], now: number, closures: Closures = loadClosures(ctx)): DrawRecord[] {
+function hydrate(ctx: ApiContext, rows: RawDraw[], now: number): DrawRecord[] {
   const publishedIds = rows.filter((r) => r.publish_at <= now).map((r) => r.id)
   const tiers = new Map<number, PrizeTierRow[]>()
   if (publishedIds.length > 0) {
@@ -133,11 +122,10 @@ function hydrate(ctx: ApiContext, rows: RawDraw[], now: number, closures: Closur
   }
   return rows.map((r) => {
     const published = r.publish_at <= now
-    const drawTime = drawTimeText(r.draw_date, r.draw_hm)
     return {
       id: r.id,
       lotteryId: r.lottery_id,
-      drawTime,
+      drawTime: drawTimeText(r.draw_date, r.draw_hm),
       drawDate: r.draw_date,
       drawHm: r.draw_hm,
       drawAt: r.draw_at,
@@ -147,7 +135,6 @@ function hydrate(ctx: ApiContext, rows: RawDraw[], now: number, closures: Closur
       jackpot: r.jackpot,
       prizeTiers: published ? (tiers.get(r.id) ?? []) : [],
       source: r.source,
-      nextOpenTime: nextOpenOf(r.lottery_id, r.draw_at, drawTime, closures),
     }
   })
 }
@@ -170,7 +157,7 @@ export function slotOfId(id: number): { lotteryId: number; drawDate: string; dra
 }
 
 /** A slot that took place, or is next, without a real draw yet: awaiting, nothing made up. */
-function awaitingRecord(game: GameDef, slot: Slot, closures: Closures): DrawRecord {
+function awaitingRecord(game: GameDef, slot: Slot): DrawRecord {
   const drawTime = drawTimeText(slot.drawDate, slot.drawHm)
   // Only a fixed prize is known before PCSO announces a result; a jackpot is not guessed.
   const fixed = game.slug === '2d-lotto' || game.slug === '3d-lotto' ? stakeFor(game, null) : null
@@ -187,7 +174,6 @@ function awaitingRecord(game: GameDef, slot: Slot, closures: Closures): DrawReco
     jackpot: fixed,
     prizeTiers: [],
     source: null,
-    nextOpenTime: nextOpenOf(game.id, slot.drawAt, drawTime, closures),
   }
 }
 
@@ -251,17 +237,17 @@ export function countPastDraws(ctx: ApiContext, lotteryId: number): number {
  */
 export function findLatestDraw(ctx: ApiContext, lotteryId: number): DrawRecord | null {
   const now = prepared(ctx)
-  const closures = loadClosures(ctx)
   const row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, now) ??
     sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`).get(lotteryId)) as RawDraw | undefined
   const game = gameById(lotteryId)
   if (!ctx.config.simulate && game) {
     // The current draw is the latest slot that took place, whether or not its result is in yet.
+    const closures = loadClosures(ctx)
     const latest = latestSlotAtOrBefore(game, now, closures)
-    if (latest && !(row && row.draw_at >= latest.drawAt)) return awaitingRecord(game, latest, closures)
-    if (!row) return awaitingRecord(game, nextSlotAfter(game, now, closures), closures)
+    if (latest && !(row && row.draw_at >= latest.drawAt)) return awaitingRecord(game, latest)
+    if (!row) return awaitingRecord(game, nextSlotAfter(game, now, closures))
   }
-  return row ? hydrate(ctx, [row], now, closures)[0]! : null
+  return row ? hydrate(ctx, [row], now)[0]! : null
 }
 
 /**
@@ -271,7 +257,6 @@ export function findLatestDraw(ctx: ApiContext, lotteryId: number): DrawRecord |
  */
 export function findDrawBySlot(ctx: ApiContext, lotteryId: number, drawDate: string, searchTime: string | null): DrawRecord | null {
   const now = prepared(ctx)
-  const closures = loadClosures(ctx)
   let row: RawDraw | undefined
   if (searchTime) {
     row = storedAt(ctx, lotteryId, drawDate, searchTime)
@@ -281,20 +266,20 @@ export function findDrawBySlot(ctx: ApiContext, lotteryId: number, drawDate: str
   }
   const game = gameById(lotteryId)
   if (game && !ctx.config.simulate) {
-    const awaited = awaitedSlotsOfDay(ctx, game, drawDate, now, closures).filter((s) => !searchTime || s.drawHm === searchTime)
+    const awaited = awaitedSlotsOfDay(ctx, game, drawDate, now, loadClosures(ctx)).filter((s) => !searchTime || s.drawHm === searchTime)
     if (searchTime) {
-      if (!row && awaited[0]) return awaitingRecord(game, awaited[0], closures)
+      if (!row && awaited[0]) return awaitingRecord(game, awaited[0])
     } else {
       // Same choice as for stored draws: the day's latest past draw, else its earliest upcoming one.
       const pastAwaited = awaited.filter((s) => s.drawAt <= now)
       const lastAwaited = pastAwaited[pastAwaited.length - 1]
       const rowIsPast = row !== undefined && row.draw_at <= now
-      if (lastAwaited && (!rowIsPast || row!.draw_at < lastAwaited.drawAt)) return awaitingRecord(game, lastAwaited, closures)
+      if (lastAwaited && (!rowIsPast || row!.draw_at < lastAwaited.drawAt)) return awaitingRecord(game, lastAwaited)
       const firstUpcoming = awaited.find((s) => s.drawAt > now)
-      if (!rowIsPast && firstUpcoming && (!row || row.draw_at > firstUpcoming.drawAt)) return awaitingRecord(game, firstUpcoming, closures)
+      if (!rowIsPast && firstUpcoming && (!row || row.draw_at > firstUpcoming.drawAt)) return awaitingRecord(game, firstUpcoming)
     }
   }
-  return row ? hydrate(ctx, [row], now, closures)[0]! : null
+  return row ? hydrate(ctx, [row], now)[0]! : null
 }
 
 /** A draw by its id, only when it belongs to the given game. */
@@ -315,7 +300,6 @@ export function findDrawById(ctx: ApiContext, lotteryId: number, resultId: numbe
  */
 export function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: string | null, lotteryIds?: number[], options: { awaitedSlots?: boolean } = {}): DrawRecord[] {
   const now = prepared(ctx)
-  const closures = loadClosures(ctx)
   const rows = sql(
     ctx,
     `SELECT d.id, d.lottery_id, d.draw_date, d.draw_hm, d.draw_at, d.publish_at, d.numbers, d.jackpot, d.source
@@ -324,14 +308,15 @@ export function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: st
        AND (? IS NULL OR d.lottery_id IN (SELECT value FROM json_each(?)))${served(ctx, 'd.')}
      ORDER BY d.draw_hm DESC, g.sort_order ASC`,
   ).all(drawDate, now, searchTime, searchTime, lotteryIds ? 1 : null, JSON.stringify(lotteryIds ?? [])) as RawDraw[]
-  const draws = hydrate(ctx, rows, now, closures)
+  const draws = hydrate(ctx, rows, now)
   if (ctx.config.simulate || options.awaitedSlots === false) return draws
+  const closures = loadClosures(ctx)
   const order = new Map(listGameOrder(ctx).map((id, i) => [id, i]))
   for (const id of lotteryIds ?? [...order.keys()]) {
     const game = gameById(id)
     if (!game) continue
     for (const slot of awaitedSlotsOfDay(ctx, game, drawDate, now, closures)) {
-      if (slot.drawAt <= now && (!searchTime || slot.drawHm === searchTime)) draws.push(awaitingRecord(game, slot, closures))
+      if (slot.drawAt <= now && (!searchTime || slot.drawHm === searchTime)) draws.push(awaitingRecord(game, slot))
     }
   }
   return draws.sort((a, b) => (a.drawHm === b.drawHm ? (order.get(a.lotteryId) ?? 0) - (order.get(b.lotteryId) ?? 0) : a.drawHm < b.drawHm ? 1 : -1))

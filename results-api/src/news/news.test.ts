@@ -23,7 +23,6 @@ function draw(winners: number): DrawRecord {
       { rank: 2, name: '5 numbers', num: 3, money: 120_000 },
     ],
     source: 'simulated',
-    nextOpenTime: '2026-12-06 21:00:00',
   }
 }
 

@@ -5,6 +5,7 @@ import type { ApiContext } from '../context.ts'
 import { auditOfSlot } from '../db/drawWrites.ts'
 import { findDrawBySlot, findGame } from '../db/draws.ts'
 import { enterDraw, type EntryFields } from '../db/enterDraw.ts'
+import { loadClosures } from '../db/suspensions.ts'
 import { IMPORT_HEADER } from '../db/importDraws.ts'
 import { HttpProblem, parseJsonBody, parseQuery } from '../http/problem.ts'
 import { hmText, idText, required, ymdText } from '../http/query.ts'
@@ -96,7 +97,7 @@ export function registerAdminRoutes(app: Hono, ctx: ApiContext): void {
     }
     const game = findGame(ctx, result.row.game.id)!
     const draw = findDrawBySlot(ctx, game.id, result.row.drawDate, result.row.drawHm)!
-    return c.json({ draw: toDrawResult(game, draw), replaced: result.replacedSource, auditId: result.outcome.auditId }, result.outcome.replaced ? 200 : 201)
+    return c.json({ draw: toDrawResult(game, draw, loadClosures(ctx)), replaced: result.replacedSource, auditId: result.outcome.auditId }, result.outcome.replaced ? 200 : 201)
   })
 
   app.get('/admin/audit', (c) => {

@@ -16,6 +16,7 @@ import { isSettled, setCache } from '../http/cache.ts'
 import { HttpProblem, parseQuery } from '../http/problem.ts'
 import { boundedInt, hmText, idText, optional, required, ymdText } from '../http/query.ts'
 import type { ResultsByDateEntry } from '../../../shared/schemas/lottery.ts'
+import { loadClosures } from '../db/suspensions.ts'
 import { setDrawCache } from './freshness.ts'
 import { lastPeriodDesc, toDrawResult } from './present.ts'
 
@@ -75,7 +76,7 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     // A result id names one draw exactly, so it wins over a date.
     const draw = drawOr404(q.resultId !== undefined ? findDrawById(ctx, game.id, q.resultId) : findDrawBySlot(ctx, game.id, q.drawDate!, q.searchTime ?? null))
     setDrawCache(c, ctx, isSettled([draw], nowOf(ctx)))
-    return c.json(toDrawResult(game, draw))
+    return c.json(toDrawResult(game, draw, loadClosures(ctx)))
   })
 
   app.get('/client/lottery/lastDrawResult', (c) => {
@@ -83,7 +84,7 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     const game = gameOr404(ctx, q.lotteryId)
     const draw = drawOr404(findLatestDraw(ctx, game.id))
     setCache(c, 'live')
-    return c.json(toDrawResult(game, draw))
+    return c.json(toDrawResult(game, draw, loadClosures(ctx)))
   })
 
   app.get('/client/lottery/lottery_last_period', (c) => {
@@ -101,7 +102,8 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     const records = listPastDraws(ctx, game.id, { limit: q.pageSize, offset: (q.pageNum - 1) * q.pageSize })
     // Pages shift by one row with every new draw, so even old pages stay short-lived.
     setCache(c, 'live')
-    return c.json({ records: records.map((d) => toDrawResult(game, d)), totalRow, pageNum: q.pageNum, pageSize: q.pageSize, totalPage: Math.ceil(totalRow / q.pageSize) })
+    const closures = loadClosures(ctx)
+    return c.json({ records: records.map((d) => toDrawResult(game, d, closures)), totalRow, pageNum: q.pageNum, pageSize: q.pageSize, totalPage: Math.ceil(totalRow / q.pageSize) })
   })
 
   app.get('/client/lottery/drawResultForDay', (c) => {
@@ -109,7 +111,8 @@ export function registerDrawRoutes(app: Hono, ctx: ApiContext): void {
     const games = new Map(listGames(ctx).map((g) => [g.id, g]))
     const draws = listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null)
     setDrawCache(c, ctx, draws.length > 0 && isSettled(draws, nowOf(ctx)))
-    return c.json(draws.map((d) => toDrawResult(games.get(d.lotteryId)!, d)))
+    const closures = loadClosures(ctx)
+    return c.json(draws.map((d) => toDrawResult(games.get(d.lotteryId)!, d, closures)))
   })
 
   app.get('/client/lottery/separate/results/by-date', (c) => {

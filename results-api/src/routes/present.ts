@@ -1,4 +1,8 @@
 import type { DrawRecord, GameRow } from '../db/draws.ts'
+import type { Closures } from '../simulator/closures.ts'
+import { gameById } from '../simulator/games.ts'
+import { drawTimeText } from '../simulator/manilaTime.ts'
+import { nextSlotAfter } from '../simulator/schedule.ts'
 import type { DrawResult, HomeItem, Lottery } from '../../../shared/schemas/lottery.ts'
 
 export function toLottery(game: GameRow): Lottery {
@@ -16,7 +20,15 @@ export function toLottery(game: GameRow): Lottery {
   }
 }
 
-export function toDrawResult(game: GameRow, draw: DrawRecord): DrawResult {
+/** The game's next draw that takes place after this one: closures and suspensions are skipped. */
+function nextOpenTimeOf(game: GameRow, draw: DrawRecord, closures: Closures): string {
+  const def = gameById(game.id)
+  if (!def) return draw.drawTime
+  const next = nextSlotAfter(def, draw.drawAt, closures)
+  return drawTimeText(next.drawDate, next.drawHm)
+}
+
+export function toDrawResult(game: GameRow, draw: DrawRecord, closures: Closures): DrawResult {
   const tiers = draw.prizeTiers
   const top = tiers.find((t) => t.rank === 1)
   return {
@@ -28,7 +40,7 @@ export function toDrawResult(game: GameRow, draw: DrawRecord): DrawResult {
     drawNumbers: draw.numbers.join(','),
     drawTime: draw.drawTime,
     drawDate: draw.drawDate,
-    nextOpenTime: draw.nextOpenTime,
+    nextOpenTime: nextOpenTimeOf(game, draw, closures),
     jackPot: draw.jackpot,
     prizeResultJson: tiers,
     totalWinners: tiers.length > 0 ? tiers.reduce((sum, t) => sum + t.num, 0) : null,
@@ -40,8 +52,8 @@ export function toDrawResult(game: GameRow, draw: DrawRecord): DrawResult {
   }
 }
 
-export function toHomeItem(game: GameRow, draw: DrawRecord): HomeItem {
-  return { ...toDrawResult(game, draw), lotteryDesc: game.description, drawSchedule: game.scheduleText }
+export function toHomeItem(game: GameRow, draw: DrawRecord, closures: Closures): HomeItem {
+  return { ...toDrawResult(game, draw, closures), lotteryDesc: game.description, drawSchedule: game.scheduleText }
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
