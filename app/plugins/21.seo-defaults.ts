@@ -5,7 +5,7 @@
  * Skipped inside the Android shell, where only titles and descriptions are set.
  */
 import { computed } from 'vue'
-import { defineNuxtPlugin, useHead } from '#imports'
+import { defineNuxtPlugin, injectHead, useHead } from '#imports'
 import { isNativeApp } from '~/foundation/shell/platform'
 import { useBrand } from '~/foundation/shell/useBrand'
 import {
@@ -20,6 +20,7 @@ import {
 import { useSeoContext } from '~/foundation/seo/useSeoContext'
 import { headDefaults } from '~/foundation/seo/headDefaults'
 import { WEBSITE_JSON_LD_KEY, buildSiteGraph, serializeJsonLd } from '~/foundation/seo/jsonLd'
+import { pruneDanglingReferences } from '~/foundation/seo/jsonLdLinks'
 import { removeSearchOnlyTags } from '~/foundation/seo/nativeShellHead'
 
 export default defineNuxtPlugin({
@@ -31,6 +32,22 @@ export default defineNuxtPlugin({
     }
     const context = useSeoContext()
     const brand = useBrand()
+
+    // Blocks come from several composables (a list may turn out empty); links are checked once all are in.
+    injectHead().hooks.hook('tags:resolve', (ctx) => {
+      const blocks = ctx.tags.filter((tag) => tag.tag === 'script' && tag.props.type === 'application/ld+json' && typeof tag.innerHTML === 'string')
+      if (!blocks.length) return
+      let values: unknown[]
+      try {
+        values = blocks.map((tag) => JSON.parse(tag.innerHTML as string))
+      } catch {
+        return
+      }
+      const pruned = pruneDanglingReferences(values)
+      pruned.forEach((value, index) => {
+        if (value !== values[index]) blocks[index]!.innerHTML = serializeJsonLd(value)
+      })
+    })
 
     const head = computed(() => {
       const ctx = context.value

@@ -1,5 +1,8 @@
 import { createError, type NuxtError } from '#app'
 
+/** The one message of an address that names no page of the site. */
+export const PAGE_NOT_FOUND = 'Page not found'
+
 /**
  * A missing-page error. Fatal so a navigation inside the app shows the error
  * page too, not only the first server-rendered visit.

@@ -11,17 +11,18 @@ import { useSourceRoute } from '~/foundation/routes/useSourceRoute'
  */
 export function useRouteSlug(
   recognise: (path: string) => LotterySlug | null,
-  notFoundMessage: string,
+  notFoundMessage: string | ((path: string) => string),
 ): ComputedRef<LotterySlug> {
   const route = useSourceRoute()
   const found = computed(() => recognise(route.path))
-  if (!found.value) throw pageNotFound(notFoundMessage)
+  const messageOf = (path: string) => (typeof notFoundMessage === 'string' ? notFoundMessage : notFoundMessage(path))
+  if (!found.value) throw pageNotFound(messageOf(route.path))
   const ownRouteName = route.name
   const last = { slug: found.value }
   watch(found, (slug) => {
     if (slug) last.slug = slug
     // A kept page also hears routes that are not its own; only its own kind of address can be missing.
-    else if (route.name === ownRouteName) showError(pageNotFound(notFoundMessage))
+    else if (route.name === ownRouteName) showError(pageNotFound(messageOf(route.path)))
   })
   return computed(() => found.value ?? last.slug)
 }

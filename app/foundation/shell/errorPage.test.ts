@@ -5,7 +5,9 @@ describe('errorViewOf', () => {
   it.each([
     [{ statusCode: 404, statusMessage: 'Lotto hall page not found' }, 404, 'Lotto hall page not found'],
     [{ statusCode: 502, statusMessage: 'Results archive unavailable' }, 502, 'Results archive unavailable'],
-    [{ statusCode: 404, message: 'Page not found: /nope' }, 404, 'Page not found: /nope'],
+    // Every address that names no page gets the one generic message, whatever it was.
+    [{ statusCode: 404, message: 'Page not found: /nope' }, 404, 'Page not found'],
+    [{ statusCode: 404, statusMessage: 'Page not found: /a/b/c' }, 404, 'Page not found'],
     [{ statusCode: 404 }, 404, 'Page not found'],
     [{ statusCode: 502 }, 502, 'Lottery data is temporarily unavailable'],
     // A crash's own message (a stack-ish text) is not for people.

@@ -28,6 +28,8 @@ export function errorViewOf(error: unknown): ErrorView {
   const rawMessage = typeof record.message === 'string' ? record.message.trim() : ''
   // A crash's message is for developers; only client errors show theirs.
   const usable = status < 500 ? rawMessage : ''
-  const message = statusMessage || usable || FALLBACK_MESSAGES[status] || FALLBACK_MESSAGES[500]!
+  const chosen = statusMessage || usable || FALLBACK_MESSAGES[status] || FALLBACK_MESSAGES[500]!
+  // The router's own miss names the address ("Page not found: /x/y"); every such address gets one title.
+  const message = /^page not found:/i.test(chosen) ? FALLBACK_MESSAGES[404]! : chosen
   return { status, message, title: `${status} · ${message}` }
 }

@@ -1,4 +1,5 @@
 import { GAME_ROUTE_CONTENT_KEYS, type RouteContent } from '../../../shared/schemas/content.ts'
+import { withIndefiniteArticle } from '../../../shared/text/indefiniteArticle.ts'
 import { GAMES, scheduleSentence, type GameDef } from '../simulator/games.ts'
 import { rulesBody, rulesFaq } from './rulesBody.ts'
 
@@ -194,7 +195,7 @@ function gameTexts(key: string, g: GameDef | null): Texts {
       return {
         title: `${name} Result Breakdown - Quorvia`,
         h1: `${name} Result Breakdown`,
-        description: `Prize tiers, winners and payouts of a ${name} draw.`,
+        description: `Prize tiers, winners and payouts of ${withIndefiniteArticle(name)} draw.`,
         intro: `The winning numbers of the draw with every prize tier, its winners and the payout per winner.`,
         body: p(REFERENCE_NOTE),
         faq: [faqOfficial],
@@ -243,7 +244,7 @@ function gameTexts(key: string, g: GameDef | null): Texts {
       return {
         title: `${name} Prize Checker - Quorvia`,
         h1: `${name} Prize Checker`,
-        description: `Check a ${name} ticket against any published draw.`,
+        description: `Check ${withIndefiniteArticle(name)} ticket against any published draw.`,
         intro: `Enter your ${name} numbers, choose the draw and see whether the ticket won.`,
         body: p('The checker is unofficial and for reference only. Confirm any prize with PCSO.'),
         faq: [{ question: 'Which draws can I check?', answer: 'Any published draw up to today; choose the date, and the session for 2D and 3D.' }],
