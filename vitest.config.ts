@@ -14,7 +14,7 @@ const alias = {
 
 // Logic that touches time runs twice, with the device in UTC and in New York, so
 // anything that leans on the device zone instead of Manila fails one of them.
-const unitFiles = ['app/**/*.test.ts', 'shared/**/*.test.ts', 'scripts/**/*.test.ts']
+const unitFiles = ['app/**/*.test.ts', 'shared/**/*.test.ts', 'scripts/**/*.test.ts', 'server/**/*.test.ts']
 const nuxtFiles = ['app/**/*.nuxt.test.ts']
 
 function unitProject(name: string, tz: string) {

@@ -8,6 +8,7 @@ import type { CatalogRow } from '~/foundation/routes/catalogRows'
 import { canonicalUrl, type QueryRecord } from '~/foundation/seo/canonicalUrl'
 import { isPathExcluded, readIndexingRule, writesSearchMetadata } from '~/foundation/seo/indexingRule'
 import { seoOrigin } from '~/foundation/seo/siteOrigin'
+import { useCanonicalQuery } from '~/foundation/seo/useCanonicalQuery'
 import type { LotteryPage } from '~/foundation/seo/pageContent'
 
 export interface SeoContext {
@@ -37,6 +38,7 @@ export function useSeoContext(): ComputedRef<SeoContext> {
   const catalog = useRouteCatalog()
   const today = useLottoTodayYmd()
   const error = useError()
+  const canonicalQuery = useCanonicalQuery()
   // The bridge only exists in the browser; a server render cannot tell and writes the full head.
   const nativeApp = import.meta.client && isNativeApp()
   const origin = seoOrigin(settings.h5SiteOrigin, settings.envName, requestOrigin)
@@ -47,11 +49,13 @@ export function useSeoContext(): ComputedRef<SeoContext> {
     const errorShown = !!error.value
     const active = !!origin && metadataEnv && !nativeApp
     const lotteryPage = route.meta.lotteryPage as LotteryPage | undefined
+    const override = canonicalQuery.value
+    const query = override && override.fullPath === route.fullPath ? override.query : (route.query as QueryRecord)
     return {
       active,
       origin: active ? origin : '',
       canonical:
-        active && !errorShown ? canonicalUrl(origin, route.path, route.query as QueryRecord, catalog.value, today.value) : '',
+        active && !errorShown ? canonicalUrl(origin, route.path, query, catalog.value, today.value) : '',
       errorShown,
       nativeApp,
       metadataEnv,

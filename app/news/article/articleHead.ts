@@ -4,6 +4,7 @@
  * site defaults already decide every other case (error, excluded path).
  */
 import { ROBOTS_NOINDEX } from '~/foundation/seo/headDefaults'
+import type { ShareImage } from '~/foundation/seo/shareImages'
 import type { PageJsonLdContent } from '~/foundation/seo/usePageJsonLd'
 import { newsCategoryLabel } from '~/news/newsCategories'
 import { articleDescription, articleTitle, type NewsArticle } from '~/news/article/articleModel'
@@ -16,7 +17,11 @@ export type HeadMeta = {
   key: string
 }
 
-export function articleHeadMeta(article: NewsArticle | null, coverUrl: string): HeadMeta[] {
+/** The share picture: an address alone, or a raster picture with its size and type. */
+export type ArticleImage = string | Omit<ShareImage, 'alt'>
+
+export function articleHeadMeta(article: NewsArticle | null, image: ArticleImage): HeadMeta[] {
+  const coverUrl = typeof image === 'string' ? image : image.url
   const title = articleTitle(article)
   const description = articleDescription(article)
   const meta: HeadMeta[] = []
@@ -31,6 +36,11 @@ export function articleHeadMeta(article: NewsArticle | null, coverUrl: string): 
   if (!article) return meta
   property('og:type', 'article')
   property('og:image', coverUrl)
+  if (typeof image !== 'string') {
+    property('og:image:width', String(image.width))
+    property('og:image:height', String(image.height))
+    property('og:image:type', image.type)
+  }
   property('og:image:alt', article.info.coverAlt)
   property('article:published_time', article.info.publishedAt)
   property('article:modified_time', article.info.updatedAt)
