@@ -9,7 +9,8 @@ import { PHONE, launchBrowser, openPage } from './support/browser'
 import { sharedStackNow } from './support/stackClock'
 import { linksOf, metaOf } from './support/seo/htmlHead'
 import { checkJsonLd, nodesOfType, type JsonLdReport } from './support/seo/jsonLdChecker'
-import { fetchPage, manilaDateKey, mapLimit, publicOrigin, routeContent, type ServerPage } from './support/seo/serverPage'
+import { fetchPage, manilaDateKey, publicOrigin, routeContent, type ServerPage } from './support/seo/serverPage'
+import { readSitemap } from './support/seo/sitemapReader'
 
 const siteUrl = inject('siteUrl')
 const apiUrl = inject('apiUrl')
@@ -31,6 +32,13 @@ interface PageKind {
   listPage?: number
   /** The game a game page is about: display name and public segment. */
   game?: [name: string, segment: string]
+  /**
+   * A page that shows one day or one draw names it in its own title (the
+   * route content has one text for every date and draw); the title it writes.
+   */
+  ownTitle?: RegExp
+  /** Its own share picture on the site's origin instead of the social card. */
+  shareImage?: RegExp
 }
 
 const PAGE_KINDS: readonly PageKind[] = [
@@ -39,12 +47,13 @@ const PAGE_KINDS: readonly PageKind[] = [
   { kind: 'hub tab', path: '/ultra-lotto-6-58/hot-cold-numbers/', canonical: '/ultra-lotto-6-58/hot-cold-numbers', content: ['lotto-hall-hot-cold', 'ultra-lotto-6-58'], pageTypes: ['WebPage'], game: ['Ultra Lotto 6/58', 'ultra-lotto-6-58'] },
   { kind: 'history', path: '/lotto-6-42/results-history?page=1&fbclid=abc', canonical: '/lotto-6-42/results-history', content: ['lotto-hall-history', 'lotto-6-42'], pageTypes: ['CollectionPage'], game: ['Lotto 6/42', 'lotto-6-42'] },
   { kind: 'history page 2', path: '/lotto-6-42/results-history?page=2&ref=x', canonical: '/lotto-6-42/results-history?page=2', content: ['lotto-hall-history', 'lotto-6-42'], pageTypes: ['CollectionPage'], listPage: 2, game: ['Lotto 6/42', 'lotto-6-42'] },
-  { kind: 'daily results', path: '/results/results-Dec-4-2026', canonical: '/results/results-Dec-4-2026', content: ['daily:date'], pageTypes: ['CollectionPage'] },
-  { kind: 'daily results, source address', path: '/pcso-lotto-grand-lotto/results-Dec-3-2026?x=1', canonical: '/results/results-Dec-3-2026', content: ['daily:date'], pageTypes: ['CollectionPage'] },
+  // The games of a day follow the schedule: Friday has 4D, 6/45 and 6/58 besides 2D and 3D; Thursday 6D, 6/42 and 6/49.
+  { kind: 'daily results', path: '/results/results-Dec-4-2026', canonical: '/results/results-Dec-4-2026', content: ['daily:date'], pageTypes: ['CollectionPage'], ownTitle: /^PCSO Results Friday, December 4, 2026: 2D, 3D, 4D, 6\/45, 6\/58 - Quorvia$/, shareImage: /\/share\/results\/Dec-4-2026\.png\?v=\w+$/ },
+  { kind: 'daily results, source address', path: '/pcso-lotto-grand-lotto/results-Dec-3-2026?x=1', canonical: '/results/results-Dec-3-2026', content: ['daily:date'], pageTypes: ['CollectionPage'], ownTitle: /^PCSO Results Thursday, December 3, 2026: 2D, 3D, 6D, 6\/42, 6\/49 - Quorvia$/, shareImage: /\/share\/results\/Dec-3-2026\.png\?v=\w+$/ },
   { kind: 'archive', path: '/results', canonical: '/results', content: ['results-archive'], pageTypes: ['CollectionPage'] },
   { kind: 'tools', path: '/tools', canonical: '/tools', content: ['tools'], pageTypes: ['CollectionPage'] },
   { kind: 'tool page', path: '/tools/prize-checker/grand-lotto-6-55?lotteryId=5', canonical: '/tools/prize-checker/grand-lotto-6-55', content: ['prize-check', 'grand-lotto-6-55'], pageTypes: ['WebPage'], game: ['Grand Lotto 6/55', 'grand-lotto-6-55'] },
-  { kind: 'result breakdown', path: '/3d-lotto-swertres/result-breakdown-details?utm_medium=x&lotteryResultId=727&lotteryId=2', canonical: '/3d-lotto-swertres/result-breakdown-details?lotteryId=2&lotteryResultId=727', content: ['results-detail', '3d-lotto'], pageTypes: ['WebPage'], game: ['3D Lotto(Swertres)', '3d-lotto-swertres'] },
+  { kind: 'result breakdown', path: '/3d-lotto-swertres/result-breakdown-details?utm_medium=x&lotteryResultId=727&lotteryId=2', canonical: '/3d-lotto-swertres/result-breakdown-details?lotteryId=2&lotteryResultId=727', content: ['results-detail', '3d-lotto'], pageTypes: ['WebPage'], game: ['3D Lotto(Swertres)', '3d-lotto-swertres'], ownTitle: /^3D Lotto \(Swertres\) Result [A-Z][a-z]+ \d{1,2}, 2026 (2|5|9)PM: Prizes and Winners - Quorvia$/, shareImage: /\/share\/draw\/2\/727\.png\?v=\w+$/ },
   { kind: 'rules', path: '/4d-lotto/how-to-play-and-rules', canonical: '/4d-lotto/how-to-play-and-rules', content: ['rules', '4d-lotto'], pageTypes: ['WebPage'], game: ['4D Lotto', '4d-lotto'] },
   { kind: 'news page 3', path: '/news?page=3&utm_source=x', canonical: '/news?page=3', content: ['news'], pageTypes: ['CollectionPage'], listPage: 3 },
   { kind: 'news page 1', path: '/news?page=1', canonical: '/news', content: ['news'], pageTypes: ['CollectionPage'] },
@@ -100,13 +109,23 @@ describe.each(PAGE_KINDS)('server head of the $kind page ($path)', (page) => {
     expect(metaOf(head, 'og:type')).toBe('website')
     expect(metaOf(head, 'og:site_name')).toBe(BRAND)
     const image = metaOf(head, 'og:image')
-    expect(image).toMatch(new RegExp(`^${origin}/images/[^?#]+\\.jpg$`))
-    expect([metaOf(head, 'og:image:width'), metaOf(head, 'og:image:height'), metaOf(head, 'og:image:type')]).toEqual(['1200', '630', 'image/jpeg'])
-    expect(metaOf(head, 'og:image:alt')).toBe(BRAND)
+    if (page.shareImage) {
+      expect(image?.startsWith(`${origin}/share/`), image).toBe(true)
+      expect(image).toMatch(page.shareImage)
+      expect([metaOf(head, 'og:image:width'), metaOf(head, 'og:image:height'), metaOf(head, 'og:image:type')]).toEqual(['1200', '630', 'image/png'])
+      // The picture is described by what it shows, not by the brand alone.
+      expect(metaOf(head, 'og:image:alt')).toMatch(/^\S.*\d{4}/)
+      expect(metaOf(head, 'twitter:image:alt')).toBe(metaOf(head, 'og:image:alt'))
+    } else {
+      expect(image).toMatch(new RegExp(`^${origin}/images/[^?#]+\\.jpg$`))
+      expect([metaOf(head, 'og:image:width'), metaOf(head, 'og:image:height'), metaOf(head, 'og:image:type')]).toEqual(['1200', '630', 'image/jpeg'])
+      expect(metaOf(head, 'og:image:alt')).toBe(BRAND)
+      expect(metaOf(head, 'twitter:image:alt')).toBe(BRAND)
+    }
     expect(metaOf(head, 'twitter:card')).toBe('summary_large_image')
     expect(metaOf(head, 'twitter:site')).toMatch(/^@\w+$/)
     expect(metaOf(head, 'twitter:image')).toBe(image)
-    expect(metaOf(head, 'twitter:image:alt')).toBe(BRAND)
+    for (const key of ['og:image', 'og:image:width', 'og:image:type', 'twitter:image']) expect(head.meta.get(key), `one ${key}`).toHaveLength(1)
 
     // Analytics is gated off in this stack; not even the tag's address may be written.
     expect(html).not.toMatch(/googletagmanager|google-analytics|gtag\(/)
@@ -124,12 +143,25 @@ describe.each(PAGE_KINDS)('server head of the $kind page ($path)', (page) => {
     const content = await routeContent(apiUrl, ...page.content)
     let title = content.title
     if (page.listPage) title = `${title.replace(/ - Quorvia$/, '')}, Page ${page.listPage} - Quorvia`
+    let description = content.description
+    let h1 = page.listPage ? `${content.h1}, Page ${page.listPage}` : content.h1
+    if (page.ownTitle) {
+      // The page names its day or draw: not the route content's one text for all of them.
+      title = expectOneOf(head.titles, 'title')
+      expect(title).toMatch(page.ownTitle)
+      description = metaOf(head, 'description') ?? ''
+      expect(description).not.toBe(content.description)
+      expect(description).toMatch(/\b2026\b/)
+      h1 = expectOneOf(head.h1s, 'h1')
+      expect(h1).not.toBe(content.h1)
+      expect(h1).toMatch(/\b2026\b/)
+    }
     expect(head.titles).toEqual([title])
-    expect(metaOf(head, 'description')).toBe(content.description)
+    expect(metaOf(head, 'description')).toBe(description)
     expect(metaOf(head, 'og:title')).toBe(title)
     expect(metaOf(head, 'twitter:title')).toBe(title)
-    expect(metaOf(head, 'og:description')).toBe(content.description)
-    expect(metaOf(head, 'twitter:description')).toBe(content.description)
+    expect(metaOf(head, 'og:description')).toBe(description)
+    expect(metaOf(head, 'twitter:description')).toBe(description)
 
     const report = checkJsonLd(html, { origin })
     expect(report.errors).toEqual([])
@@ -138,7 +170,6 @@ describe.each(PAGE_KINDS)('server head of the $kind page ($path)', (page) => {
     expect(page.pageTypes).toContain(pageNode!.types[0])
     expect(pageNode!.value).toMatchObject({ url: canonical, isPartOf: { '@id': `${origin}/#website` }, publisher: { '@id': `${origin}/#organization` } })
     // The page is named by its title, or by its heading where the page says so.
-    const h1 = page.listPage ? `${content.h1}, Page ${page.listPage}` : content.h1
     expect([title, h1]).toContain(pageNode!.value.name)
     if (pageNode!.types[0] === 'CollectionPage') expect(pageNode!.value.mainEntity).toEqual({ '@id': `${canonical}#items` })
     if (page.game) {
@@ -227,6 +258,8 @@ describe('the error page', () => {
     ['an unknown game in a tool', '/tools/prize-checker/no-such-game'],
     ['a history page that is not a number', '/lotto-6-42/results-history?page=two'],
     ['an impossible date', '/results/results-Feb-30-2026'],
+    ['a date long before the archive\'s first day', '/results/results-Jan-1-1990'],
+    ['an address that names no page', '/no-such-page/at/all'],
     ['a breakdown address naming half a draw', '/3d-lotto-swertres/result-breakdown-details?lotteryId=2'],
   ])('for %s is "noindex,follow" and nothing else of the search head', async (_name, path) => {
     const { status, html, head } = await serverPage(path)
@@ -273,7 +306,13 @@ describe('a news article', () => {
       mainEntityOfPage: canonical,
     })
     expect(report.nodes.find((node) => node.id === `${canonical}#webpage`)?.value.mainEntity).toEqual({ '@id': `${canonical}#article` })
-    expect(metaOf(head, 'og:image')).toMatch(/^https?:\/\//)
+    // Share apps show no SVG and want the picture on the page's own host.
+    const image = metaOf(head, 'og:image')
+    expect(image).toMatch(new RegExp(`^${origin}/share/news/welcome-to-quorvia\\.png\\?v=\\d+$`))
+    expect([metaOf(head, 'og:image:width'), metaOf(head, 'og:image:height'), metaOf(head, 'og:image:type')]).toEqual(['1200', '630', 'image/png'])
+    expect(metaOf(head, 'twitter:image')).toBe(image)
+    expect(metaOf(head, 'og:image:alt')).toBeTruthy()
+    expect(article?.value.image).toEqual([image])
   })
 })
 
@@ -302,12 +341,18 @@ describe('robots.txt and the sitemap', () => {
   })
 
   test('the sitemap lists every indexable page kind, and each entry is its own indexable canonical page', async () => {
-    const response = await fetch(new URL('/sitemap.xml', siteUrl))
-    expect(response.status).toBe(200)
-    expect(response.headers.get('content-type')).toMatch(/^application\/xml/)
-    const xml = await response.text()
-    expect(xml).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\s*<urlset xmlns="http:\/\/www.sitemaps.org\/schemas\/sitemap\/0.9">/)
-    const locs = [...xml.matchAll(/<loc>([^<]*)<\/loc>/g)].map((match) => match[1]!.replace(/&amp;/g, '&'))
+    const sitemap = await readSitemap(siteUrl, origin)
+    expect(sitemap.status).toBe(200)
+    expect(sitemap.contentType).toMatch(/^application\/xml/)
+    expect(sitemap.xml).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\s*<sitemapindex xmlns="http:\/\/www.sitemaps.org\/schemas\/sitemap\/0.9">/)
+    expect(sitemap.children.length).toBeGreaterThan(1)
+    for (const child of sitemap.children) {
+      expect(child.loc.startsWith(`${origin}/sitemaps/`), child.loc).toBe(true)
+      expect(child.status, child.loc).toBe(200)
+      expect(child.contentType).toMatch(/^application\/xml/)
+      expect(child.xml).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\s*<urlset xmlns="http:\/\/www.sitemaps.org\/schemas\/sitemap\/0.9">/)
+    }
+    const locs = sitemap.urls.map((url) => url.loc)
     expect(new Set(locs).size, 'no address listed twice').toBe(locs.length)
     for (const loc of locs) expect(loc.startsWith(`${origin}/`), loc).toBe(true)
     const paths = new Set(locs.map((loc) => loc.slice(origin.length)))
@@ -320,7 +365,7 @@ describe('robots.txt and the sitemap', () => {
     }
     expect(expected.filter((path) => !paths.has(path)), 'missing from the sitemap').toEqual([])
 
-    // Recent dated days, never the rolling forms (they are not canonical).
+    // Dated days, never the rolling forms (they are not canonical).
     const daily = [...paths].filter((path) => path.startsWith('/results/results-'))
     expect(daily.length).toBeGreaterThan(0)
     for (const path of daily) expect(path).toMatch(/^\/results\/results-[A-Z][a-z]{2}-\d{1,2}-\d{4}$/)
@@ -330,13 +375,8 @@ describe('robots.txt and the sitemap', () => {
     expect(channel.items.length).toBeGreaterThan(0)
     for (const item of channel.items) expect(paths.has(`/news/${item.slug}`), item.slug).toBe(true)
 
-    // A listed address that redirects, fails or points its canonical elsewhere wastes a crawl.
-    const served = await mapLimit(locs, 8, async (loc) => {
-      const page = await fetchPage(siteUrl, loc.slice(origin.length), { redirect: 'manual' })
-      return { loc, status: page.status, robots: page.head.meta.get('robots'), canonical: page.head.links.get('canonical') }
-    })
-    const wrong = served.filter((entry) => entry.status !== 200 || entry.robots?.join() !== 'index,follow' || entry.canonical?.join() !== entry.loc)
-    expect(wrong).toEqual([])
+    // That every listed address answers 200, indexable and canonical to itself, is
+    // checked for the whole archive in seo-sitemap.browser.test.ts, which reads them all.
   })
 })
 

@@ -25,6 +25,8 @@ export interface HeadSummary {
   /** Every link's href by rel. */
   links: Map<string, string[]>
   jsonLd: ScriptBlock[]
+  /** The text of every level-1 heading of the page, in document order. */
+  h1s: string[]
 }
 
 function isElement(node: ChildNode | ParentNode): node is Element {
@@ -38,6 +40,12 @@ function attr(element: Element, name: string): string | null {
 function textOf(element: Element): string {
   // A <template> keeps its children in `content`; none of the tags read here is one.
   return element.childNodes.map((child) => (child.nodeName === '#text' ? (child as { value: string }).value : '')).join('')
+}
+
+function deepTextOf(node: ParentNode): string {
+  return node.childNodes
+    .map((child) => (child.nodeName === '#text' ? (child as { value: string }).value : isElement(child) ? deepTextOf(child) : ''))
+    .join('')
 }
 
 function* walk(node: ParentNode, inHead = false): Generator<[Element, boolean]> {
@@ -61,7 +69,7 @@ export function isJsonLdScript(element: Element): boolean {
 
 export function readHead(html: string): HeadSummary {
   const document = parse(html)
-  const summary: HeadSummary = { lang: null, titles: [], meta: new Map(), links: new Map(), jsonLd: [] }
+  const summary: HeadSummary = { lang: null, titles: [], meta: new Map(), links: new Map(), jsonLd: [], h1s: [] }
   for (const [element, inHead] of walk(document)) {
     switch (element.tagName) {
       case 'html':
@@ -81,6 +89,9 @@ export function readHead(html: string): HeadSummary {
         if (rel) for (const one of rel.toLowerCase().split(/\s+/).filter(Boolean)) push(summary.links, one, attr(element, 'href') ?? '')
         break
       }
+      case 'h1':
+        summary.h1s.push(deepTextOf(element).replace(/\s+/g, ' ').trim())
+        break
       case 'script':
         if (isJsonLdScript(element)) summary.jsonLd.push({ text: textOf(element), key: attr(element, 'data-hid'), inHead })
         break
