@@ -153,7 +153,8 @@ describe('first HTML of every hub address', () => {
   })
 
   test.each([
-    ['/no-such-game', 'Lotto hall page not found'],
+    // A lone unknown segment names no page at all; under a hub tab it names a missing game.
+    ['/no-such-game', 'Page not found'],
     ['/no-such-game/results-history', 'Lotto hall page not found'],
     ['/3d-lotto-swertres/results-history?page=01', 'History page not found'],
     ['/3d-lotto-swertres/results-history?page=0', 'History page not found'],

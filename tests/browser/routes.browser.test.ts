@@ -298,14 +298,15 @@ describe('public addresses inside the app', () => {
 
 describe('addresses that name no page', () => {
   const NOT_FOUND: Array<[path: string, message: string]> = [
-    ['/nope-lotto', 'Lotto hall page not found'],
-    ['/nope-lotto/', 'Lotto hall page not found'],
+    // A lone unknown segment names no page at all: the one generic message.
+    ['/nope-lotto', 'Page not found'],
+    ['/nope-lotto/', 'Page not found'],
     ['/nope-lotto/results-history', 'Lotto hall page not found'],
     ['/nope-lotto/hot-cold-numbers', 'Lotto hall page not found'],
     ['/nope-lotto/missing-numbers', 'Lotto hall page not found'],
     ['/nope-lotto/trend-chart', 'Lotto hall page not found'],
     // Internal slugs are not public segments: 3D Lotto is published as 3d-lotto-swertres.
-    ['/3d-lotto', 'Lotto hall page not found'],
+    ['/3d-lotto', 'Page not found'],
     ['/2d-lotto/results-history', 'Lotto hall page not found'],
     ['/results/results-Feb-30-2026', 'Results page not found'],
     ['/results/results-Feb-29-2025', 'Results page not found'],
@@ -338,7 +339,7 @@ describe('addresses that name no page', () => {
   test('inside the app the same addresses show the error page, also when a kept page moves to one', async () => {
     const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
     for (const [start, bad, message] of [
-      ['/tools', '/nope-lotto', 'Lotto hall page not found'],
+      ['/tools', '/nope-lotto', 'Page not found'],
       ['/tools', '/results/results-Feb-30-2026', 'Results page not found'],
       // The daily page keeps one instance for every date; moving it to a bad date must fail too.
       ['/results/results-Dec-4-2026', '/results/results-Feb-30-2026', 'Results page not found'],
