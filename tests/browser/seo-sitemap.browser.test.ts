@@ -4,20 +4,17 @@
  * crawler reads), every share picture those pages declare fetched, and the
  * archive and draws the results API holds compared with what is listed.
  */
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startApi, startSite } from '../../scripts/stack.mjs'
-import { stackApiEnv } from './support/clock'
+import { STACK_NOW, stackApiEnv } from './support/clock'
 import { linksOf, metaOf } from './support/seo/htmlHead'
 import { checkJsonLd, nodesOfType } from './support/seo/jsonLdChecker'
 import { fetchPage, mapLimit, publicOrigin, routeContent } from './support/seo/serverPage'
 import { readSitemap, type ReadSitemap } from './support/seo/sitemapReader'
 
-const siteUrl = inject('siteUrl')
-const apiUrl = inject('apiUrl')
-const origin = publicOrigin(siteUrl)
 const CRAWL_TIMEOUT = 600_000
-const AT_ONCE = 12
+const AT_ONCE = 8
 
 interface Crawled {
   loc: string
@@ -33,8 +30,26 @@ interface Crawled {
 
 let sitemap: ReadSitemap
 let crawled: Crawled[]
+// The crawl reads every page of the archive: it gets a stack of its own (the
+// shared stack's history and clock), so the other browser checks running at
+// the same time do not wait behind it.
+let siteUrl = ''
+let apiUrl = ''
+let origin = ''
+const stack: Array<{ stop: () => Promise<void> }> = []
+
+afterAll(async () => {
+  await Promise.all(stack.map((process) => process.stop()))
+})
 
 beforeAll(async () => {
+  const api = await startApi({ env: { ...stackApiEnv(STACK_NOW), RESULTS_API_CORS_ORIGINS: '*' }, quiet: true })
+  stack.push(api)
+  const site = await startSite({ apiUrl: api.url, quiet: true, now: STACK_NOW })
+  stack.push(site)
+  siteUrl = site.url
+  apiUrl = api.url
+  origin = publicOrigin(siteUrl)
   sitemap = await readSitemap(siteUrl, origin)
   crawled = await mapLimit(sitemap.urls, AT_ONCE, async ({ loc }) => {
     const page = await fetchPage(siteUrl, loc.slice(origin.length), { redirect: 'manual' })
