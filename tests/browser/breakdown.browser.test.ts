@@ -121,7 +121,8 @@ describe('first HTML of a breakdown', () => {
     const page = renderedPart(body)
     expect(page).toContain('Dec 4.2026 9PM')
     expect(page).not.toContain(`lotteryResultId=${newest!.resultId}"`)
-    expect(body).toMatch(new RegExp(`<link[^>]+rel="canonical"[^>]+href="[^"]*${breakdownPath(SWERTRES.segment)}"`))
+    // The address shows the newest draw, which has an address of its own: that one is indexed.
+    expect(body).toMatch(new RegExp(`<link[^>]+rel="canonical"[^>]+href="[^"]*${breakdownPath(SWERTRES.segment)}\\?lotteryId=${SWERTRES.id}&(?:amp;)?lotteryResultId=${newest!.resultId}"`))
   })
 
   test.each([
