@@ -64,7 +64,10 @@ describe('small faults, mended', () => {
     // The tab bar keeps a phone's height: 108 design units of the capped scale.
     const bar = await page.locator('nav.tab-bar').evaluate((el) => el.getBoundingClientRect().height)
     expect(bar).toBeLessThan(80)
-    if (process.env.QV_SHOTS) await page.screenshot({ path: `${process.env.QV_SHOTS}/tablet-744.png` })
+    if (process.env.QV_SHOTS) {
+      await page.locator('.app-splash').waitFor({ state: 'detached' })
+      await page.screenshot({ path: `${process.env.QV_SHOTS}/tablet-744.png` })
+    }
     await context.close()
   })
 })
