@@ -16,8 +16,9 @@ interface Stack {
 }
 
 const TODAY_PATH = '/results/results-Dec-4-2026'
-// Just before the 9PM draws of a Friday: 2PM and 5PM are listed, 9PM is not yet.
-const BEFORE_NINE = '2026-12-04T20:59:35+08:00'
+// Before the 9PM draws of a Friday: 2PM and 5PM are listed, 9PM is not yet. A
+// minute ahead, so even a slow start of the stacks opens the page before 9PM.
+const BEFORE_NINE = '2026-12-04T20:59:00+08:00'
 // A Friday morning: nothing drawn yet, the first draw is 2PM.
 const MORNING = '2026-12-04T10:00:00+08:00'
 
@@ -86,7 +87,7 @@ describe.concurrent("today's open daily page while the evening's draws happen", 
       ;(window as unknown as { __stillHere: boolean }).__stillHere = true
     })
 
-    await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 45_000, interval: 500 }).toBeGreaterThan(0)
+    await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 100_000, interval: 500 }).toBeGreaterThan(0)
     const listed = (await (await fetch(`${published.apiUrl}/client/lottery/drawResultForDay?drawDate=2026-12-04&searchTime=21:00`)).json()) as Array<{ lotteryName: string; drawNumbers: string }>
     expect(listed.length).toBeGreaterThan(0)
     await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 15_000 }).toBe(listed.length)
@@ -102,19 +103,19 @@ describe.concurrent("today's open daily page while the evening's draws happen", 
     expect(documents()).toBe(1)
     expect(realErrors(errors)).toEqual([])
     await context.close()
-  }, 90_000)
+  }, 150_000)
 
   test('a draw whose numbers are not out yet joins as "Waiting for results..."', async ({ expect }) => {
     const { page, context, errors, documents } = await openToday(awaited, VIEWPORTS[1][1])
     expect(await rowsAt(page, '21:00:00').count()).toBe(0)
-    await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 45_000, interval: 500 }).toBeGreaterThan(0)
+    await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 100_000, interval: 500 }).toBeGreaterThan(0)
     const first = rowsAt(page, '21:00:00').first()
     await expect.poll(() => first.locator('.lotto-result-card__awaiting').textContent()).toBe('Waiting for results...')
     expect(await first.locator('.lotto-result-card__amount').count()).toBe(0)
     expect(documents()).toBe(1)
     expect(realErrors(errors)).toEqual([])
     await context.close()
-  }, 90_000)
+  }, 150_000)
 })
 
 describe.each(VIEWPORTS)('today before its first draw at the %s viewport', (name, viewport) => {

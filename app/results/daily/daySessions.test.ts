@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { DrawResult, Lottery } from '~/foundation/catalog/types'
-import { SESSION_MAX_TRIES, planSessionFetch, sessionInstantsOfDay } from '~/results/daily/daySessions'
+import { SESSION_MAX_TRIES, listedUpTo, planSessionFetch, sessionInstantsOfDay } from '~/results/daily/daySessions'
 import { upcomingDrawMessage } from '~/results/daily/upcomingDrawText'
 
 const at = (text: string) => Date.parse(`${text}+08:00`)
@@ -45,6 +45,14 @@ describe('planSessionFetch', () => {
     expect(planSessionFetch(sessions, [], later, last.target, { ...last, tries: SESSION_MAX_TRIES })).toMatchObject({ target: at('2026-12-04T21:00:00'), tries: 1 })
     const listed = [{ drawTime: '2026-12-04 17:00:00' }] as DrawResult[]
     expect(planSessionFetch(sessions, listed, later, last.target, last)).toMatchObject({ target: at('2026-12-04T21:00:00') })
+  })
+
+  test('a session drawn before the list was shown but missing from it is asked for at once', () => {
+    // Rendered at 16:59 with the 2PM draws, shown at 17:00:30.
+    const listed = [{ drawTime: '2026-12-04 14:00:00' }] as DrawResult[]
+    const shownAt = at('2026-12-04T17:00:30')
+    expect(planSessionFetch(sessions, listed, shownAt, listedUpTo(listed))).toEqual({ at: shownAt, target: at('2026-12-04T17:00:00'), tries: 1 })
+    expect(listedUpTo([])).toBe(Number.NEGATIVE_INFINITY)
   })
 
   test('nothing after the last session of the day', () => {

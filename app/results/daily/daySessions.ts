@@ -55,6 +55,21 @@ export function sessionInstantsOfDay(
   return [...instants].sort((a, b) => a - b)
 }
 
+/**
+ * Up to when the sessions of a day are already in a list: its latest draw
+ * time. A list without draws has none in yet (-Infinity), so a session that
+ * passed before the list was first shown (a page rendered before a draw and
+ * shown after it) is still asked for.
+ */
+export function listedUpTo(records: readonly DrawResult[] | null | undefined): number {
+  let latest = Number.NEGATIVE_INFINITY
+  for (const record of records ?? []) {
+    const at = parseDrawInstant(record?.drawTime)
+    if (at !== null && at > latest) latest = at
+  }
+  return latest
+}
+
 /** The first of the instants that lies after `now`, or null. */
 export function nextSessionAfter(instants: readonly number[], now: number): number | null {
   return instants.find((at) => at > now) ?? null

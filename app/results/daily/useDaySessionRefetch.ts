@@ -1,7 +1,7 @@
 import { type MaybeRefOrGetter, toValue } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { useShownTimeout } from '~/foundation/time/useShownTimeout'
-import { type SessionFetch, planSessionFetch } from '~/results/daily/daySessions'
+import { type SessionFetch, listedUpTo, planSessionFetch } from '~/results/daily/daySessions'
 
 /**
  * Fetches the day's list again once each of its sessions has been drawn, so
@@ -18,7 +18,7 @@ export function useDaySessionRefetch(
   refetch: () => unknown,
 ): void {
   let inFlight = false
-  // Sessions up to here need no fetch: they had been drawn when the list was first shown, or were fetched for.
+  // Sessions up to here need no fetch: the list first shown already held them, or they were fetched for.
   let handledUpTo: number | null = null
   let last: SessionFetch | null = null
 
@@ -44,7 +44,7 @@ export function useDaySessionRefetch(
     timeout.clear()
     if (!timeout.isShown() || inFlight) return
     const now = Date.now()
-    handledUpTo ??= now
+    handledUpTo ??= listedUpTo(toValue(records))
     const plan = planSessionFetch(toValue(sessions), toValue(records), now, handledUpTo, last)
     if (!plan) return
     timeout.set(() => {
