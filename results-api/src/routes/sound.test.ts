@@ -39,6 +39,7 @@ describe('voice clips', () => {
     expect(spoken).toEqual(['Numero 12', 'Numero 13'])
   })
 
+  // Speaks for real once the budget is back.
   it('refuses new texts beyond the per-minute budget but keeps serving stored clips', async () => {
     const api = testApi()
     const now = api.ctx.clock.now().getTime()
@@ -48,7 +49,7 @@ describe('voice clips', () => {
     expect((await api.app.request('/client/lottery/sound/generate?text=Numero%20999&voice=Tala')).status).toBe(429)
     api.clock.advanceMinutes(2)
     expect((await api.app.request('/client/lottery/sound/generate?text=Numero%20999&voice=Tala')).status).toBe(200)
-  })
+  }, 30_000)
 
   it.each([
     ['an unknown voice', 'text=Numero%207&voice=Bob'],
