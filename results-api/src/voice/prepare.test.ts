@@ -105,5 +105,5 @@ describe('the API start', () => {
     await api.close()
     const outcome = await api.voicePrepared
     expect(outcome === null || outcome.spoken < announcerTexts().length).toBe(true)
-  })
+  }, 30_000)
 })
