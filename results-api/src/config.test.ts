@@ -7,7 +7,7 @@ describe('settings from the environment', () => {
   it('has working defaults', () => {
     const config = readConfig({}, TODAY)
     expect(config).toMatchObject({ simulate: true, adminToken: null, port: 8787, fixedNow: null, publishDelayMinutes: [3, 12], corsOrigins: DEFAULT_CORS_ORIGINS, publicOrigin: 'http://127.0.0.1:8787' })
-    expect(config).toMatchObject({ trustProxyHops: 0, contactRetentionDays: 180, contactAddressKey: null, voiceWorkers: 2, voiceQueue: 16 })
+    expect(config).toMatchObject({ trustProxyHops: 0, contactRetentionDays: 180, contactAddressKey: null, voiceWorkers: 2, voiceQueue: 16, voicePrepare: true })
     expect(config.dbPath).toBe(`${PROJECT_ROOT}data/quorvia.sqlite`)
     // Two years back from the Manila date (5 Dec), not the UTC one.
     expect(config.historyStart).toBe('2024-12-05')
@@ -31,6 +31,7 @@ describe('settings from the environment', () => {
         RESULTS_API_CONTACT_ADDRESS_KEY: 'k'.repeat(32),
         RESULTS_API_VOICE_WORKERS: '4',
         RESULTS_API_VOICE_QUEUE: '0',
+        RESULTS_API_VOICE_PREPARE: 'off',
       },
       TODAY,
     )
@@ -51,6 +52,7 @@ describe('settings from the environment', () => {
       contactAddressKey: 'k'.repeat(32),
       voiceWorkers: 4,
       voiceQueue: 0,
+      voicePrepare: false,
     })
     expect(clockOf(config).now().toISOString()).toBe('2026-12-04T13:03:00.000Z')
   })
@@ -73,6 +75,7 @@ describe('settings from the environment', () => {
     ['RESULTS_API_CONTACT_ADDRESS_KEY', 'short'],
     ['RESULTS_API_VOICE_WORKERS', '0'],
     ['RESULTS_API_VOICE_QUEUE', 'many'],
+    ['RESULTS_API_VOICE_PREPARE', 'yes'],
   ])('fails loudly on %s=%s', (key, value) => {
     expect(() => readConfig({ [key]: value }, TODAY)).toThrow(ConfigError)
   })

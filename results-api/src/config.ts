@@ -88,6 +88,12 @@ function parseWhole(key: string, raw: string | undefined, fallback: number, min:
   return Number(raw)
 }
 
+function parseOnOff(key: string, raw: string | undefined): boolean {
+  if (raw === undefined || raw === 'on') return true
+  if (raw === 'off') return false
+  throw new ConfigError(`${key} must be "on" or "off", got "${raw}"`)
+}
+
 /** The secret itself never appears in a message. */
 function parseSecret(key: string, raw: string | undefined): string | null {
   if (raw === undefined) return null
@@ -127,6 +133,7 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
     contactAddressKey: parseSecret('RESULTS_API_CONTACT_ADDRESS_KEY', text(env, 'RESULTS_API_CONTACT_ADDRESS_KEY')),
     voiceWorkers: parseWhole('RESULTS_API_VOICE_WORKERS', text(env, 'RESULTS_API_VOICE_WORKERS'), 2, 1, 16),
     voiceQueue: parseWhole('RESULTS_API_VOICE_QUEUE', text(env, 'RESULTS_API_VOICE_QUEUE'), 16, 0, 1000),
+    voicePrepare: parseOnOff('RESULTS_API_VOICE_PREPARE', text(env, 'RESULTS_API_VOICE_PREPARE')),
   }
 }
 

@@ -38,6 +38,8 @@ export interface ApiConfig {
   voiceWorkers: number
   /** Voice requests that may wait for a worker before the next is refused with 503. */
   voiceQueue: number
+  /** Whether each start speaks the announcer's missing clips ahead, in the background. */
+  voicePrepare: boolean
 }
 
 export interface Clock {

@@ -10,7 +10,7 @@ import { prepareAnnouncerClips } from './voice/prepare.ts'
 
 export interface RunningApi {
   url: string
-  /** Settles once the announcer's clips are all in the store (started after listening). */
+  /** Settles once the announcer's clips are all in the store (started after listening); null when not prepared. */
   voicePrepared: Promise<{ spoken: number; kept: number } | null>
   close(): Promise<void>
 }
@@ -33,7 +33,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
   })
   // The announcer's clips are spoken after the API answers, on a worker, so
   // neither the start nor any request waits for them.
-  const preparation = prepareAnnouncerClips(ctx, ctx.voice)
+  const preparation = config.voicePrepare ? prepareAnnouncerClips(ctx, ctx.voice) : { done: Promise.resolve(null), stop: () => {} }
   const voicePrepared = preparation.done.catch((error: unknown) => {
     console.error('[results-api] preparing the announcer clips failed; they will be spoken on demand', error)
     return null

@@ -40,6 +40,7 @@ export function testConfig(overrides: Partial<ApiConfig> = {}): ApiConfig {
     contactAddressKey: null,
     voiceWorkers: 2,
     voiceQueue: 16,
+    voicePrepare: true,
     ...overrides,
   }
 }

@@ -107,3 +107,16 @@ describe('the API start', () => {
     expect(outcome === null || outcome.spoken < announcerTexts().length).toBe(true)
   }, 30_000)
 })
+
+describe('the API start without preparation', () => {
+  it('speaks nothing ahead when RESULTS_API_VOICE_PREPARE is off, and still speaks on demand', async () => {
+    const api = await startApi(testConfig({ fixedNow: '2026-12-04T13:30:00.000Z', historyStart: '2026-11-28', voicePrepare: false }))
+    try {
+      expect(await api.voicePrepared).toBeNull()
+      const res = await fetch(`${api.url}/client/lottery/sound/generate?text=Numero%207&voice=Tala`)
+      expect(res.status).toBe(200)
+    } finally {
+      await api.close()
+    }
+  }, 30_000)
+})

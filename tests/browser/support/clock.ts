@@ -16,6 +16,9 @@ export function stackApiEnv(now: string, sitePort?: number): Record<string, stri
     RESULTS_API_SEED: 'browser-tests',
     // A short history keeps start-up fast; the pages never look further back in tests.
     RESULTS_API_HISTORY_START: shiftDays(now.slice(0, 10), -120),
+    // Each test's store is thrown away; speaking the announcer's clips ahead
+    // into every one of them would only load the machine (they are spoken on request).
+    RESULTS_API_VOICE_PREPARE: 'off',
   }
 }
 
