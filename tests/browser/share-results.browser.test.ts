@@ -158,6 +158,8 @@ async function installGalleryShell(context: BrowserContext) {
   })
 }
 
+/** The preview's own status line (the shell has a status region of its own, the offline note). */
+const posterStatus = (page: Page) => page.getByRole('status').and(page.locator('.poster-preview__status'))
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent()
 
 describe.each(VIEWPORTS)('share results on a %s', (_name, viewport) => {
@@ -212,7 +214,7 @@ describe.each(VIEWPORTS)('share results on a %s', (_name, viewport) => {
     const all = page.locator('[data-chip="all"]')
     await all.click()
     await eventually(async () => (await chipStates(page)).filter((chip) => chip.pressed).length).toBe(0)
-    if (viewport.width >= 768) await eventually(() => page.getByRole('status').textContent()).toBe('Select a lottery to preview the poster.')
+    if (viewport.width >= 768) await eventually(() => posterStatus(page).textContent()).toBe('Select a lottery to preview the poster.')
     await all.click()
     await expectPosterOf(page, drawn, FRIDAY, '21:00')
 
@@ -297,7 +299,7 @@ describe('the wide preview', () => {
     const { context, page, errors } = await openAt(DESKTOP)
     await visit(page)
     await expectPosterOf(page, await drawnIds(FRIDAY, '21:00'), FRIDAY, '21:00')
-    expect(await page.getByRole('status').textContent()).toBe('')
+    expect(await posterStatus(page).textContent()).toBe('')
     const inStage = await page.locator('#share-results-poster-capture').boundingBox()
 
     await page.getByRole('button', { name: 'Fit to screen' }).click()
@@ -329,7 +331,7 @@ describe('the wide preview', () => {
     const { context, page, errors } = await openAt(DESKTOP)
     await visit(page)
     await page.locator('[data-chip="all"]').click()
-    await eventually(() => page.getByRole('status').textContent()).toBe('Select a lottery to preview the poster.')
+    await eventually(() => posterStatus(page).textContent()).toBe('Select a lottery to preview the poster.')
     expect(await page.getByRole('button', { name: 'Fit to screen' }).isDisabled()).toBe(true)
     expect(await page.locator('.poster-preview__stage').evaluate((stage) => getComputedStyle(stage).visibility)).toBe('hidden')
     expect(await page.locator('[data-download="live"]').isVisible()).toBe(false)
