@@ -15,7 +15,11 @@ export interface MediaUrls {
   numberVoiceUrl(value: number | string, language?: VoiceLanguage): string
   /** Cover picture of a news article, by slug and revision. */
   newsCoverUrl(slug: string, revision: number | string): string
+  /** A game's draws between two dates (YYYY-MM-DD, both included) as the API's CSV download. */
+  drawExportCsvUrl(lotteryId: string, fromYmd: string, toYmd: string): string
 }
+
+export const DRAW_EXPORT_PATH = '/client/lottery/export'
 
 export function createMediaUrls(settings: Pick<RuntimeSettings, 'apiBaseUrl' | 'ossBaseUrl'>): MediaUrls {
   const apiBaseUrl = stripTrailingSlashes(settings.apiBaseUrl)
@@ -27,5 +31,7 @@ export function createMediaUrls(settings: Pick<RuntimeSettings, 'apiBaseUrl' | '
     numberVoiceUrl: (value, language) => numberVoiceUrl(value, language, apiBaseUrl),
     newsCoverUrl: (slug, revision) =>
       `${apiBaseUrl}${NEWS_COVER_PATH}?slug=${encodeURIComponent(slug)}&v=${encodeURIComponent(String(revision))}`,
+    drawExportCsvUrl: (lotteryId, fromYmd, toYmd) =>
+      `${apiBaseUrl}${DRAW_EXPORT_PATH}?${new URLSearchParams({ lotteryId, from: fromYmd, to: toYmd, format: 'csv' }).toString()}`,
   }
 }

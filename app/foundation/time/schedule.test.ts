@@ -120,7 +120,9 @@ describe('recentDrawSlots', () => {
 
   it('looks back at most 400 days and defaults to 100 slots', () => {
     const now = manila('2026-12-04T23:00')
-    expect(recentDrawSlots(DAILY_SESSIONS, 5000, now)).toHaveLength(1200)
+    // 400 days of three sessions, less the five closed days in them (25 Dec 2025,
+    // 1 Jan 2026 and Holy Thursday to Saturday 2026).
+    expect(recentDrawSlots(DAILY_SESSIONS, 5000, now)).toHaveLength(1200 - 5 * 3)
     expect(recentDrawSlots(DAILY_SESSIONS, undefined, now)).toHaveLength(100)
     const weekly = recentDrawSlots(drawScheduleOf('5', '21:00'), 1000, now)
     expect(weekly.at(-1)?.dateYmd).toBe('2025-10-31')

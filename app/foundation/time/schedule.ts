@@ -2,8 +2,10 @@
  * A game's weekly draw schedule, read from the `period` and `drawTime` members
  * of its catalog row, and the draw slots (date and time of each draw) it gives.
  */
+import { closureOf, holidayOn, type NoDrawDay } from '#shared/schedule/noDrawDays'
 import { formatEnglishList, formatHm12, formatSlotLabel } from './formatters'
 import {
+  type CalendarDate,
   type DateTest,
   addDays,
   combineDateAndTime,
@@ -44,6 +46,30 @@ export interface DrawQuery {
 
 /** How far back the recent slots are looked for. */
 export const RECENT_SLOTS_MAX_DAYS = 400
+
+/**
+ * Why a scheduled draw does not take place (a holiday, an announced
+ * suspension), or null when it goes ahead.
+ */
+export type ClosureLookup = (dateYmd: string, timeHm: string) => NoDrawDay | null
+
+/** The calendar's closures alone: what every page knows without asking the API. */
+export const calendarClosures: ClosureLookup = (dateYmd) => holidayOn(dateYmd)
+
+/**
+ * The closures of one game: the calendar's, plus the API's suspensions that
+ * cover the game (all games, or this one) on a date or one session of it.
+ */
+export function closuresOf(lotteryId: unknown, suspensions: readonly NoDrawDay[] | null | undefined = []): ClosureLookup {
+  const id = Number(typeof lotteryId === 'string' ? lotteryId.trim() : lotteryId)
+  const list = suspensions ?? []
+  if (list.length === 0 || !Number.isInteger(id)) {
+    // Without a game id only the suspensions of every game can apply.
+    const general = list.filter((s) => s.lotteryId === null)
+    return general.length === 0 ? calendarClosures : (dateYmd, timeHm) => closureOf(dateYmd, -1, timeHm, general)
+  }
+  return (dateYmd, timeHm) => closureOf(dateYmd, id, timeHm, list)
+}
 
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const
 
@@ -106,9 +132,11 @@ export function describeSchedule(schedule: DrawSchedule | null | undefined): str
 /** Date-picker test: true on days the game does not draw. Without weekdays every day is a draw day. */
 export function notDrawDayPredicate(period: unknown): DateTest {
   const days = drawWeekdaysOf(period)
-  if (days.length === 0) return () => false
   const drawDays = new Set(days)
-  return (date) => !drawDays.has(weekdayOf(date))
+  // The calendar's closures are no draw day of any game, whatever its weekdays.
+  const closed = (date: CalendarDate) => holidayOn(formatYmd(date)) !== null
+  if (days.length === 0) return closed
+  return (date) => !drawDays.has(weekdayOf(date)) || closed(date)
 }
 
 /**
@@ -118,6 +146,7 @@ export function notDrawDayPredicate(period: unknown): DateTest {
 export function isDrawSlotValid(period: unknown, drawTime: unknown, date: unknown, time: unknown): boolean {
   const day = parseYmd(date)
   if (!day) return true
+  if (holidayOn(formatYmd(day))) return false
   const weekdays = drawWeekdaysOf(period)
   if (weekdays.length > 0 && !weekdays.includes(weekdayOf(day))) return false
   const hm = parseHm(time)
@@ -134,6 +163,7 @@ export function recentDrawSlots(
   schedule: DrawSchedule | null | undefined,
   limit = 100,
   now: Instant = Date.now(),
+  closures: ClosureLookup = calendarClosures,
 ): DrawSlot[] {
   const slots: DrawSlot[] = []
   if (!schedule || !(limit > 0)) return slots
@@ -151,11 +181,67 @@ export function recentDrawSlots(
     for (const { time } of times) {
       if (manilaInstantOf(date, time) > nowMs) continue
       const timeHm = formatHm(time)
+      if (closures(dateYmd, timeHm)) continue
       slots.push({ dateYmd, timeHm, label: formatSlotLabel(dateYmd, timeHm), key: `${dateYmd}|${timeHm}` })
       if (slots.length >= limit) return slots
     }
   }
   return slots
+}
+
+/** How far ahead the next open slot is looked for: past any run of closures. */
+export const NEXT_SLOT_MAX_DAYS = 400
+
+/**
+ * The first draw slot strictly after `after` that is not closed, or null.
+ * With `inclusive` a slot exactly at `after` counts too.
+ */
+export function nextDrawSlot(
+  schedule: DrawSchedule | null | undefined,
+  after: Instant,
+  closures: ClosureLookup = calendarClosures,
+  inclusive = false,
+): DrawSlot | null {
+  if (!schedule) return null
+  const afterMs = typeof after === 'number' ? after : after.getTime()
+  if (!Number.isFinite(afterMs)) return null
+  const drawDays = new Set(schedule.weekdayJs)
+  const times = schedule.drawTimesHm
+    .map((text) => parseHm(text))
+    .filter((time): time is NonNullable<typeof time> => time !== null)
+  const start = manilaToday(afterMs)
+  for (let ahead = 0; ahead < NEXT_SLOT_MAX_DAYS; ahead++) {
+    const date = addDays(start, ahead)
+    if (!drawDays.has(weekdayOf(date))) continue
+    const dateYmd = formatYmd(date)
+    for (const time of times) {
+      const at = manilaInstantOf(date, time)
+      if (inclusive ? at < afterMs : at <= afterMs) continue
+      const timeHm = formatHm(time)
+      if (closures(dateYmd, timeHm)) continue
+      return { dateYmd, timeHm, label: formatSlotLabel(dateYmd, timeHm), key: `${dateYmd}|${timeHm}` }
+    }
+  }
+  return null
+}
+
+/**
+ * A next-draw time as an API wrote it ("2026-12-25 14:00:00"), moved past the
+ * closures: a draw that will not take place is replaced by the schedule's next
+ * open slot, written the same way. Text that names an open slot, that does not
+ * parse, or that comes without a schedule to move it along is kept as it is.
+ */
+export function openDrawTimeOf(
+  drawTimeText: string | null | undefined,
+  schedule: DrawSchedule | null | undefined,
+  closures: ClosureLookup = calendarClosures,
+): string {
+  const text = typeof drawTimeText === 'string' ? drawTimeText.trim() : ''
+  const query = text ? drawQueryOf(text) : null
+  if (!query || !schedule || !closures(query.drawDate, query.searchTime)) return drawTimeText ?? ''
+  const at = parseDrawInstant(text)
+  const next = at === null ? null : nextDrawSlot(schedule, at, closures)
+  return next ? `${next.dateYmd} ${next.timeHm}:00` : (drawTimeText ?? '')
 }
 
 /** The earliest draw time of a schedule. */

@@ -91,6 +91,7 @@ export function createLiveDerived(
       liveDrawWatchCompleted: state.liveDrawWatchCompleted.value,
       simulating: simulating.value,
       firstDrawTime: dropdown.value?.schedule?.drawTimesHm[0] ?? null,
+      schedule: dropdown.value?.schedule ?? null,
     }),
   )
   const readiness = computed<ReadinessInput>(() => ({

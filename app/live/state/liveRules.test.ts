@@ -1,3 +1,4 @@
+import { drawScheduleOf } from '~/foundation/time/schedule'
 import { describe, expect, it } from 'vitest'
 import type { DrawResult } from '~/foundation/catalog/types'
 import {
@@ -136,6 +137,15 @@ describe('derived facts', () => {
   it('the next draw is read from nextOpenTime', () => {
     expect(facts().nextDraw).toEqual({ date: '2026-12-05', time: '14:00' })
     expect(facts({ detail: { ...published, nextOpenTime: 'soon' } }).nextDraw).toBeNull()
+  })
+
+  it('a next draw an API put on Christmas Day moves to the first open session after it', () => {
+    const christmasEve = { ...published, drawDate: '2026-12-24', drawTime: '2026-12-24 21:00:00', nextOpenTime: '2026-12-25 14:00:00' }
+    const schedule = drawScheduleOf('1,2,3,4,5,6,7', '14:00,17:00,21:00')
+    const input = { selectedDate: '2026-12-24', detail: normalizeLiveDetail(christmasEve) }
+    expect(facts({ ...input, schedule }).nextDraw).toEqual({ date: '2026-12-26', time: '14:00' })
+    // Without the schedule the page cannot tell where to go: it keeps the API's word.
+    expect(facts(input).nextDraw).toEqual({ date: '2026-12-25', time: '14:00' })
   })
 })
 

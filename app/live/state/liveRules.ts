@@ -10,7 +10,7 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import { THEME } from '~/foundation/shell/theme'
 import { formatSlotLabel } from '~/foundation/time/formatters'
 import { parseDrawInstant, parseHm } from '~/foundation/time/manilaTime'
-import { type DrawSlot, drawQueryOf } from '~/foundation/time/schedule'
+import { type DrawSchedule, type DrawSlot, drawQueryOf, openDrawTimeOf } from '~/foundation/time/schedule'
 
 export type LiveStatus = 'countdown' | 'simulating' | 'loading' | 'live' | 'replay' | 'no-draw'
 
@@ -75,6 +75,8 @@ export interface LiveFactsInput {
   simulating: boolean
   /** Earliest draw time of the game's schedule, when known. */
   firstDrawTime?: string | null
+  /** The game's schedule, when known: a next draw on a closed day moves past it. */
+  schedule?: DrawSchedule | null
 }
 
 export interface LiveFacts {
@@ -123,7 +125,7 @@ export function deriveLiveFacts(input: LiveFactsInput): LiveFacts {
   const liveWatching = input.liveDrawWatchActive && !input.liveDrawWatchCompleted
   const staticResult =
     !input.simulating && !sessionPinned && !replaying && !liveWatching && !noDraw && detailMatches && !mismatch && hasResult
-  const next = drawQueryOf(text(detail?.nextOpenTime))
+  const next = drawQueryOf(openDrawTimeOf(text(detail?.nextOpenTime), input.schedule ?? null))
   return {
     sessionInstant,
     sessionReached,
