@@ -13,6 +13,8 @@ import { parseYmd } from '~/foundation/time/manilaTime'
 export const RESULTS_DETAIL_NOT_FOUND = 'Results detail page not found'
 export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
 export const LOTTERY_RESULT_UNAVAILABLE = 'Lottery result is unavailable'
+/** A game with no published draw yet (a fresh store of real results): nothing to break down, and no fault. */
+export const NO_RESULTS_YET = 'No results for this game yet'
 
 /** The draw time used when the catalog gives the game none. */
 export const FALLBACK_DRAW_TIME = '21:00'

@@ -72,11 +72,15 @@ describe('first load of a breakdown', () => {
     ['the detail fails with a server error', given('2', '901'), { detail: () => Promise.reject(apiError(503)) }],
     ['the detail cannot be reached', given('2', '901'), { detail: () => Promise.reject(apiError(0)) }],
     ['the recent draws fail', given('2', '901'), { periods: () => Promise.reject(apiError(500)) }],
-    ['no latest draw can be found', { kind: 'latest' }, { latest: () => Promise.resolve(null) }],
     ['the latest draw has no detail', { kind: 'latest' }, { detail: () => Promise.reject(apiError(404)) }],
     ['the latest draw answers nothing', { kind: 'latest' }, { detail: () => Promise.resolve('') }],
   ] as const)('%s: data unavailable', async (_label, query, overrides) => {
     expect(await loadResultsDetail(deps(overrides).value, '3d-lotto', query)).toEqual(UNAVAILABLE)
+  })
+
+  it('a game without any past draw yet has no breakdown to show, which is no API fault', async () => {
+    const outcome = await loadResultsDetail(deps({ latest: () => Promise.resolve(null) }).value, '3d-lotto', { kind: 'latest' })
+    expect(outcome).toEqual({ ok: false, status: 404, message: 'No results for this game yet' })
   })
 
   it('keeps a detail without a name and counts a recent list that is no array as empty', async () => {

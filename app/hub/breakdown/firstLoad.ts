@@ -11,6 +11,7 @@ import type { LotteryApi, LotteryLastPeriodRow } from '~/foundation/config/lotte
 import {
   LOTTERY_DATA_UNAVAILABLE,
   LOTTERY_RESULT_UNAVAILABLE,
+  NO_RESULTS_YET,
   RESULTS_DETAIL_NOT_FOUND,
   isRecord,
   type ResultsDetailQuery,
@@ -49,7 +50,8 @@ export async function loadResultsDetail(
     let ids = latest ? null : { lotteryId: query.lotteryId, lotteryResultId: query.lotteryResultId }
     if (!ids) {
       ids = await deps.cache.resolveResultsDetailIdsForSlug(slug, { refreshLatest: true })
-      if (!ids) throw new Error(LOTTERY_RESULT_UNAVAILABLE)
+      // The API answered, with no past draw of the game: nothing is wrong, there is just nothing yet.
+      if (!ids) return { ok: false, status: 404, message: NO_RESULTS_YET }
     }
     const row = deps.cache.readLotterySelectedRowById(ids.lotteryId)
     if (!row || getLotterySlugByName(row.lotteryName) !== slug) return notFound()
