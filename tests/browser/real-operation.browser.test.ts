@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core'
 import { ROOT, freePort, startApi, startSite } from '../../scripts/stack.mjs'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
+import { sharedStackNow } from './support/stackClock'
 
 /**
  * The site on real results, and honest about simulated ones. Three stacks:
@@ -130,7 +131,7 @@ describe('with the simulator on, every page kind says the numbers are simulated'
 
   for (const [label, viewport] of VIEWPORTS) {
     test.each(kinds)(`$kind at ${label} size: shown, readable and not dismissable`, async (kind) => {
-      const { context, page, errors } = await openPage(browser, viewport)
+      const { context, page, errors } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
       try {
         expect(await visit(page, inject('siteUrl'), kind)).toBe(kind.status ?? 200)
         const notice = page.getByRole('note', { name: 'Simulated data notice' })
@@ -150,7 +151,7 @@ describe('with the simulator on, every page kind says the numbers are simulated'
   }
 
   test.each(VIEWPORTS)('its text passes the contrast check (axe-core) at %s size', async (_label, viewport) => {
-    const { context, page } = await openPage(browser, viewport)
+    const { context, page } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
     try {
       for (const kind of [kinds[0]!, kinds.at(-1)!]) {
         await visit(page, inject('siteUrl'), kind)
@@ -238,7 +239,8 @@ describe('with only imported draws', () => {
   test.each(pageKinds(NOW.slice(0, 10)))('$kind: no simulated-data notice', async (kind) => {
     const { status, html } = await serverHtml(stack.siteUrl, kind.path)
     expect(status).toBeLessThan(500)
-    expect(html).not.toContain('simulated-notice')
+    // The notice's styles travel with the layout; the notice itself must not.
+    expect(html).not.toContain('class="simulated-notice"')
     expect(html).not.toContain('not official PCSO results')
   })
 
