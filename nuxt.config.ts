@@ -42,6 +42,9 @@ export default defineNuxtConfig({
     },
   },
   runtimeConfig: {
+    // Server-only. NUXT_SECURITY_FRAME_ANCESTORS: the pages that may frame this
+    // site, as CSP frame-ancestors sources (for instance "'self' https://partner.example").
+    security: { frameAncestors: "'none'" },
     public: {
       apiBaseUrl: 'http://127.0.0.1:8787',
       ossBaseUrl: 'http://127.0.0.1:8787/files',
@@ -162,6 +165,19 @@ export default defineNuxtConfig({
         transform(code: string, id: string) {
           if (!/[\\/]vant[\\/]es[\\/]popup[\\/]style[\\/]index\.mjs$/.test(id)) return null
           return code.replace(/^import ["']\.\.\/\.\.\/(?:icon|badge)\/index\.css["'];?\s*$/gm, '')
+        },
+      },
+      {
+        // The kit's icon font ships inline (woff2 as a data: address) with a
+        // fallback on a third-party host for browsers without woff2. Every
+        // browser the site serves reads woff2, the content policy allows fonts
+        // from the site only, and the poster export would otherwise try the
+        // remote copy while it embeds the page's fonts.
+        name: 'quorvia:icon-font-without-remote-fallback',
+        enforce: 'pre',
+        transform(code: string, id: string) {
+          if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?.*)?$/.test(id)) return null
+          return code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
         },
       },
     ],

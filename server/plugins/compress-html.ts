@@ -3,6 +3,8 @@ import { getRequestHeader } from 'h3'
 
 // Nitro compresses only prebuilt static files; server-rendered pages are most of
 // what a first visit downloads, so they are compressed here as the client accepts.
+// This hook must stay the last to see the page's text (00.security-headers.ts
+// hashes its scripts first).
 const MIN_BYTES = 1024
 
 function pickEncoding(accept: string): 'br' | 'gzip' | null {
