@@ -98,7 +98,9 @@ async function richBodyHtml(page: Page): Promise<string> {
 
 describe('editorial sanitiser in the browser', () => {
   test('the browser parser and parse5 give the same output for the whole corpus', async () => {
-    const { context, page, errors } = await openPage(browser, PHONE)
+    // The corpus comes in as a script tag of the test's own, which the site's
+    // content policy rightly refuses; the policy itself is tested elsewhere.
+    const { context, page, errors } = await openPage(browser, PHONE, { bypassCSP: true })
     try {
       await page.goto(`${inject('siteUrl')}/`, { waitUntil: 'load' })
       await page.addScriptTag({ content: clientBundle })

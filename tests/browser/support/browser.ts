@@ -51,10 +51,12 @@ export async function openPage(
   /**
    * `clockAt`: the browser's clock starts at this instant (and runs on) instead of the wall clock.
    * `serviceWorkers`: off unless a test is about them, so other tests do not each precache the site's code.
+   * `bypassCSP`: for a test that injects its own script into a page of the site.
    */
-  options: { isMobile?: boolean; userAgent?: string; clockAt?: number; serviceWorkers?: 'allow' | 'block' } = {},
+  options: { isMobile?: boolean; userAgent?: string; clockAt?: number; serviceWorkers?: 'allow' | 'block'; bypassCSP?: boolean } = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
+    bypassCSP: options.bypassCSP ?? false,
     viewport,
     serviceWorkers: options.serviceWorkers ?? 'block',
     deviceScaleFactor: 1,
