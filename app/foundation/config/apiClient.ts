@@ -1,9 +1,12 @@
 /**
  * The one request function that talks to the results API. The API answers a
  * plain JSON payload on 2xx and an RFC 9457 problem document on errors; this
- * layer turns every failure (HTTP, network, timeout) into an `ApiError` whose
- * `status` callers can test, and adds nothing else: no retries, no caching.
+ * layer checks every payload against its schema (payloadContract.ts) and turns
+ * every failure (HTTP, network, timeout, an answer of the wrong shape) into an
+ * `ApiError` whose `status` callers can test, and adds nothing else: no
+ * retries, no caching.
  */
+import type { PayloadCheck } from '~/foundation/config/payloadContract'
 
 export const API_PATH_PREFIX = '/client/lottery/'
 
@@ -33,18 +36,33 @@ export interface ApiProblem {
   [member: string]: unknown
 }
 
+/**
+ * `invalid-payload`: the API answered, but not with what the path promises
+ * (not JSON, an HTML page, a record of the wrong shape). Such an answer is a
+ * failure like any other, reported as 502: the site got a bad answer upstream.
+ */
+export type ApiFailureKind = 'http' | 'network' | 'invalid-payload'
+
+/** Status of an `invalid-payload` failure. */
+export const INVALID_PAYLOAD_STATUS = 502
+
 export class ApiError extends Error {
-  /** HTTP status of the answer; 0 when no answer arrived (network failure, timeout). */
+  /**
+   * HTTP status of the answer; 0 when no answer arrived (network failure,
+   * timeout); 502 for an answer whose payload failed its check.
+   */
   readonly status: number
+  readonly kind: ApiFailureKind
   readonly path: string
   readonly method: ApiMethod
   readonly problem: ApiProblem | null
 
-  constructor(init: { status: number; path: string; method: ApiMethod; problem?: ApiProblem | null; message?: string; cause?: unknown }) {
+  constructor(init: { status: number; path: string; method: ApiMethod; kind?: ApiFailureKind; problem?: ApiProblem | null; message?: string; cause?: unknown }) {
     const title = init.problem?.title ?? init.message ?? (init.status ? `HTTP ${init.status}` : 'no response')
     super(`${init.method} ${init.path} failed: ${init.status || 'network'} ${title}`, { cause: init.cause })
     this.name = 'ApiError'
     this.status = init.status
+    this.kind = init.kind ?? (init.status ? 'http' : 'network')
     this.path = init.path
     this.method = init.method
     this.problem = init.problem ?? null
@@ -75,11 +93,19 @@ export type FetchLike = (
   },
 ) => Promise<unknown>
 
+export type PayloadChecker = (path: string, payload: unknown) => PayloadCheck | Promise<PayloadCheck>
+
+/** The shared schemas, loaded on the first answer so they stay out of the first page load. */
+const checkWithSharedSchemas: PayloadChecker = async (path, payload) =>
+  (await import('~/foundation/config/payloadContract')).checkPayload(path, payload)
+
 export interface CreateApiOptions {
   /** Results API origin (already normalised, no trailing slash). */
   baseUrl: string
   fetch: FetchLike
   timeoutMs?: number
+  /** How answers are checked; the shared schemas unless a test of the transport says otherwise. */
+  checkPayload?: PayloadChecker
 }
 
 /**
@@ -135,6 +161,7 @@ export function createApi(options: CreateApiOptions): ApiRequest {
   const baseURL = options.baseUrl.replace(/\/+$/, '')
   const timeout = options.timeoutMs ?? DEFAULT_API_TIMEOUT_MS
   const doFetch = options.fetch
+  const check = options.checkPayload ?? checkWithSharedSchemas
 
   return async function api<T = unknown>(path: string, request: ApiRequestOptions = {}): Promise<T> {
     const method: ApiMethod = request.method ?? 'GET'
@@ -142,8 +169,9 @@ export function createApi(options: CreateApiOptions): ApiRequest {
     if (typeof path !== 'string' || !path.startsWith(API_PATH_PREFIX)) {
       throw new TypeError(`api: path must start with ${API_PATH_PREFIX}, got ${String(path)}`)
     }
+    let payload: unknown
     try {
-      const payload = await doFetch(path, {
+      payload = await doFetch(path, {
         baseURL,
         method,
         query: encodeApiQuery(request.query),
@@ -153,9 +181,13 @@ export function createApi(options: CreateApiOptions): ApiRequest {
         retry: false,
         responseType: 'json',
       })
-      return payload as T
     } catch (error) {
       throw toApiError(error, path, method)
     }
+    const checked = await check(path, payload)
+    if (!checked.ok) {
+      throw new ApiError({ status: INVALID_PAYLOAD_STATUS, kind: 'invalid-payload', path, method, message: `invalid payload: ${checked.reason}` })
+    }
+    return checked.payload as T
   }
 }

@@ -1,4 +1,4 @@
-/** The two loads of the home page, with the payload checks the page relies on. */
+/** The two loads of the home page. */
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { ApiRequest } from '~/foundation/config/apiClient'
 import { NEWS_LIST_PATH, newsListRequest } from '~/foundation/config/directCalls'
@@ -8,18 +8,9 @@ import { readNewsItems, type NewsItem } from '~/news/newsItem'
 export const HOME_LOTTERY_LIST_KEY = 'home-lottery-list'
 export const HOME_LATEST_NEWS_KEY = 'home-latest-news'
 
-export class HomePayloadError extends Error {
-  constructor(what: string) {
-    super(`${what} is not a list`)
-    this.name = 'HomePayloadError'
-  }
-}
-
-/** The latest draw of every game; a payload that is not a list counts as a failed load. */
-export async function loadHomeLotteryList(lotteryApi: Pick<LotteryApi, 'getHome'>): Promise<DrawResult[]> {
-  const payload: unknown = await lotteryApi.getHome()
-  if (!Array.isArray(payload)) throw new HomePayloadError('The home payload')
-  return payload.filter((entry): entry is DrawResult => !!entry && typeof entry === 'object' && !Array.isArray(entry))
+/** The latest draw of every game; the client has checked the list against its schema. */
+export function loadHomeLotteryList(lotteryApi: Pick<LotteryApi, 'getHome'>): Promise<DrawResult[]> {
+  return lotteryApi.getHome()
 }
 
 export async function loadHomeLatestNews(api: ApiRequest): Promise<NewsItem[]> {
