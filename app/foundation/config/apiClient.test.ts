@@ -178,6 +178,10 @@ describe('encodeApiQuery', () => {
 
 describe('every answer checked against its schema', () => {
   const DAY = '/client/lottery/drawResultForDay'
+  // The schemas load on the first answer; transforming them once here keeps that out of each case's time.
+  beforeAll(async () => {
+    await import('~/foundation/config/payloadContract')
+  }, 60_000)
 
   it('takes the wire forms of the format: numeral ids and amounts, tiers as JSON text, unknown members kept', async () => {
     const api = createApi({ baseUrl: base, fetch: realFetch })
