@@ -151,7 +151,8 @@ describe('with the simulator on, every page kind says the numbers are simulated'
   }
 
   test.each(VIEWPORTS)('its text passes the contrast check (axe-core) at %s size', async (_label, viewport) => {
-    const { context, page } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
+    // axe comes in as a script tag of the test's own, which the site's content policy refuses.
+    const { context, page } = await openPage(browser, viewport, { clockAt: sharedStackNow(), bypassCSP: true })
     try {
       for (const kind of [kinds[0]!, kinds.at(-1)!]) {
         await visit(page, inject('siteUrl'), kind)
