@@ -1,12 +1,17 @@
 /**
  * The palette by role. The same values are declared as CSS variables in
  * assets/css/theme.css (`--qv-<role>`); the theme test keeps the two in step.
+ *
+ * text3 and auxGreen are darkened within their hue to reach 4.5:1 on every
+ * light surface (text3 was #798299, 3.5–3.8:1; auxGreen #08AE55, 2.9:1 with
+ * white on it). auxYellow stays bright as a fill that carries text1; where
+ * yellow itself is the text, auxYellowInk is the same hue at 4.5:1.
  */
 export const THEME = {
   primary: '#BE142F',
   text1: '#212336',
   text2: '#3F485D',
-  text3: '#798299',
+  text3: '#656E85',
   text4: '#BABACE',
   amount: '#2E38CD',
   icon: '#656C7F',
@@ -18,8 +23,9 @@ export const THEME = {
   cardBg: '#F6F8FA',
   bg: '#F2F5F8',
   auxPurple: '#6F3CEF',
-  auxGreen: '#08AE55',
+  auxGreen: '#06803F',
   auxYellow: '#F6B612',
+  auxYellowInk: '#8F6805',
   icon2: '#172A89',
   dataRed: '#EF263C',
   dataGray: '#89919B',

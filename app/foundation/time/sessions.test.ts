@@ -11,7 +11,7 @@ describe('session table', () => {
   it('lists the three sessions with their labels and colours, and the filter in its order', () => {
     expect(DRAW_SESSIONS.map((s) => [s.value, s.label, s.color])).toEqual([
       ['14:00', '2PM', '#F6B612'],
-      ['17:00', '5PM', '#08AE55'],
+      ['17:00', '5PM', '#06803F'],
       ['21:00', '9PM', '#6F3CEF'],
     ])
     expect(SESSION_FILTER_OPTIONS.map((o) => [o.label, o.value])).toEqual([
@@ -46,7 +46,7 @@ describe('sessionColorOf', () => {
   it.each([
     ['2PM', '#F6B612'],
     ['2:30PM', '#F6B612'],
-    ['5:00PM', '#08AE55'],
+    ['5:00PM', '#06803F'],
     ['9PM', '#6F3CEF'],
     ['9:30PM', '#6F3CEF'],
     [' 9pm ', '#6F3CEF'],

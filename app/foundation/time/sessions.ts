@@ -15,7 +15,7 @@ export interface DrawSession {
 
 export const DRAW_SESSIONS: readonly DrawSession[] = Object.freeze([
   Object.freeze({ value: '14:00', label: '2PM', color: '#F6B612' }),
-  Object.freeze({ value: '17:00', label: '5PM', color: '#08AE55' }),
+  Object.freeze({ value: '17:00', label: '5PM', color: '#06803F' }),
   Object.freeze({ value: '21:00', label: '9PM', color: '#6F3CEF' }),
 ] as const)
 

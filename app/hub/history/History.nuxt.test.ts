@@ -67,7 +67,7 @@ describe('History, full mode', () => {
     expect(second.find('.lotto-hall-history__date').text()).toBe('Dec 4')
     const badge = second.find('.lotto-hall-history__session')
     expect(badge.text()).toBe('5PM')
-    expect(badge.attributes('style')?.toLowerCase()).toContain('#08ae55')
+    expect(badge.attributes('style')?.toLowerCase()).toContain('#06803f')
     expect(second.findAll('.lotto-ball-text').map((b) => b.text())).toEqual(['3', '0', '7'])
   })
 

@@ -7,7 +7,7 @@ describe('historyRowView', () => {
     expect(view).toMatchObject({
       dateLine: 'Dec 4',
       timeLine: '5PM',
-      sessionColor: '#08AE55',
+      sessionColor: '#06803F',
       machineDateTime: '2026-12-04T17:00:00+08:00',
       detailHref: '/3d-lotto-swertres/result-breakdown-details?lotteryId=2&lotteryResultId=881',
     })
@@ -27,7 +27,7 @@ describe('sessionColor', () => {
   it.each([
     ['2PM', '#F6B612'],
     ['2:30pm', '#F6B612'],
-    ['5PM', '#08AE55'],
+    ['5PM', '#06803F'],
     ['9pm', '#6F3CEF'],
     ['12PM', null],
     ['1PM', null],

@@ -28,7 +28,7 @@ export interface HistoryRowView {
 
 const SESSION_COLORS: ReadonlyArray<readonly [RegExp, string]> = [
   [/^2(:\d{2})?pm/i, '#F6B612'],
-  [/^5(:\d{2})?pm/i, '#08AE55'],
+  [/^5(:\d{2})?pm/i, '#06803F'],
   [/^9(:\d{2})?pm/i, '#6F3CEF'],
 ]
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CLOSED, listboxKey, openedState, toggledState } from '~/news/info/topicListbox'
+import { CLOSED, listboxKey, openedState, toggledState } from '~/foundation/display/listboxKeys'
 
 const N = 4
 const open = (highlighted: number) => ({ open: true, highlighted })

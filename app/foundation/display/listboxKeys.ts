@@ -1,5 +1,5 @@
 /**
- * Keyboard and pointer rules of the topic chooser's list, as state changes:
+ * Keyboard and pointer rules of a chooser's list (the contact topic list, the dropdown panels), as state changes:
  * what a key does to the open flag and the highlighted option, and whether it
  * chooses one. The component applies the result.
  */

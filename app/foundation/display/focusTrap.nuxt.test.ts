@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFocusReturn, keepTabInside } from '~/store/focusTrap'
+import { createFocusReturn, keepTabInside } from '~/foundation/display/focusTrap'
 
 function popup(html: string): HTMLElement {
   const box = document.createElement('div')
