@@ -138,7 +138,7 @@ describe.each(VIEWPORTS)('the home page at the %s viewport', (name, viewport) =>
       await expect.poll(() => game.locator('.home-row__amount').textContent()).toContain(pesoText(item.jackPot ?? ''))
     }
     // Countdowns tick once the page is live: the 2D row counts down to the 2PM draw of the next day.
-    const countdown = row(page, '2D Lotto(EZ2)').locator('[role="timer"]')
+    const countdown = row(page, '2D Lotto(EZ2)').locator('.home-countdown__digits')
     await expect.poll(() => countdown.textContent()).toMatch(/^15h:29m:\d\ds$/)
     expect(errors).toEqual([])
     await context.close()
@@ -170,7 +170,7 @@ describe.each(VIEWPORTS)('the home page at the %s viewport', (name, viewport) =>
           return [Math.round(box.top), Math.round(box.height)]
         }),
       )
-    const countdown = row(page, '6D Lotto').locator('[role="timer"]')
+    const countdown = row(page, '6D Lotto').locator('.home-countdown__digits')
     expect(await countdown.textContent()).toBe('-')
     const before = await boxes()
     expect(before).toHaveLength(9)
@@ -451,7 +451,7 @@ describe('a draw awaiting its result', () => {
     const next = (await game.locator('.home-row__next').textContent()) ?? ''
     expect(next).toContain(drawTimeText('2026-12-04 21:00:00'))
     expect(next).toContain('— Fetching results, please wait...')
-    expect(await game.locator('[role="timer"]').count()).toBe(0)
+    expect(await game.locator('.home-countdown').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   }, 60_000)

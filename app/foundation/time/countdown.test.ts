@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownTo, earliestNextOpen, formatCountdown } from './countdown'
+import { countdownTo, earliestNextOpen, formatCountdown, spokenCountdown } from './countdown'
 
 const HOUR = 3_600_000
 
@@ -51,5 +51,21 @@ describe('earliestNextOpen', () => {
     expect(earliestNextOpen([{ nextOpenTime: '2026-12-01 21:00' }], now)).toBeNull()
     expect(earliestNextOpen([], now)).toBeNull()
     expect(earliestNextOpen(null, now)).toBeNull()
+  })
+})
+
+describe('spokenCountdown', () => {
+  it.each([
+    [(40 * 3600 + 13 * 60 + 54) * 1000, '40 hours 13 minutes 54 seconds'],
+    [(1 * 3600 + 0 * 60 + 1) * 1000 + 999, '1 hour 0 minutes 1 second'],
+    [(13 * 60 + 5) * 1000, '13 minutes 5 seconds'],
+    [61_000, '1 minute 1 second'],
+    [9_500, '9 seconds'],
+    [999, ''],
+    [0, ''],
+    [-5_000, ''],
+    [Number.NaN, ''],
+  ])('%d ms → %j', (ms, text) => {
+    expect(spokenCountdown(ms)).toBe(text)
   })
 })

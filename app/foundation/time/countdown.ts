@@ -14,6 +14,23 @@ export function formatCountdown(ms: number): string {
   return `${hours}h:${String(minutes).padStart(2, '0')}m:${String(seconds).padStart(2, '0')}s`
 }
 
+/**
+ * "40 hours 13 minutes 54 seconds": the countdown as a screen reader should
+ * say it, leading zero units left out; empty when nothing is left.
+ */
+export function spokenCountdown(ms: number): string {
+  if (!Number.isFinite(ms) || ms < 1000) return ''
+  const totalSeconds = Math.floor(ms / 1000)
+  const hours = Math.floor(totalSeconds / 3600)
+  const minutes = Math.floor((totalSeconds % 3600) / 60)
+  const seconds = totalSeconds % 60
+  const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
+  const parts = [unit(seconds, 'second')]
+  if (hours > 0 || minutes > 0) parts.unshift(unit(minutes, 'minute'))
+  if (hours > 0) parts.unshift(unit(hours, 'hour'))
+  return parts.join(' ')
+}
+
 function nowMs(now: Instant | undefined): number {
   if (now === undefined) return Date.now()
   return typeof now === 'number' ? now : now.getTime()

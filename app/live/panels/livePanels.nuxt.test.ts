@@ -47,7 +47,8 @@ describe('LiveReplayHistory', () => {
     expect(w.find('h2').text()).toBe('More Results')
     const rows = w.findAll('button.live-replay-history__row')
     // The shown session (Dec 4 9PM) and the unreadable record are left out.
-    expect(rows.map((row) => row.attributes('aria-label'))).toEqual(['Replay Dec 4, 2026 5PM', 'Replay Dec 4, 2026 2PM'])
+    // Named by what the row shows (date, session, numbers) and then what it does.
+    expect(rows.map((row) => row.attributes('aria-label'))).toEqual(['Dec 4, 2026 5PM: 1, 2, 3. Replay', expect.stringMatching(/^Dec 4, 2026 2PM: .+\. Replay$/)])
     expect(rows[0]!.find('.live-replay-history__label').text()).toBe('Dec 4, 2026 5PM')
     expect(rows[0]!.findAll('b').map((number) => number.text())).toEqual(['1', '2', '3'])
     expect(rows[0]!.attributes('data-id')).toBe('30')

@@ -212,14 +212,18 @@ export interface LivePresentation {
   headlineIsNextDraw: boolean
 }
 
-const AMBER = '#f4ba2d'
+// Status lines are text on the white card: each hue darkened to 4.5:1 there
+// (amber was #f4ba2d, 1.8:1; green #44be4c, 2.4:1; red #f60204, 4.3:1).
+const AMBER = '#9a6f08'
+const REPLAY_GREEN = '#2f8735'
+const LIVE_RED = '#ee0204'
 
 export const LIVE_PRESENTATION: Readonly<Record<LiveStatus, Readonly<LivePresentation>>> = Object.freeze({
   countdown: { statusText: '', statusColor: '', badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: true },
   simulating: { statusText: 'Simulating Draw...', statusColor: AMBER, badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: true },
   loading: { statusText: 'Loading...', statusColor: AMBER, badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: false },
-  live: { statusText: 'Live Draw in Progress...', statusColor: '#f60204', badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: false },
-  replay: { statusText: 'Replaying...', statusColor: '#44be4c', badgeText: 'Replay', badgeColor: '#44BE4C', headlineIsNextDraw: false },
+  live: { statusText: 'Live Draw in Progress...', statusColor: LIVE_RED, badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: false },
+  replay: { statusText: 'Replaying...', statusColor: REPLAY_GREEN, badgeText: 'Replay', badgeColor: '#44BE4C', headlineIsNextDraw: false },
   'no-draw': { statusText: 'No Draw for This Session', statusColor: AMBER, badgeText: 'Live', badgeColor: THEME.primary, headlineIsNextDraw: false },
 })
 

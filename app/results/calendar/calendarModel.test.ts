@@ -63,6 +63,19 @@ describe('month grid', () => {
     )
     expect(refused.some((cell) => cell.choice || cell.today)).toBe(false)
   })
+
+  it('names each day by what its cell shows, then the full date', () => {
+    const isDisabled = disabledDatePredicate({ maxYmd: '2026-12-23' })
+    const cells = dayCells(
+      buildMonthGrid({ monthStart: day('2026-12-01'), pickedYmd: '2026-12-20', today: day('2026-12-23'), isDisabled }),
+    )
+    expect([20, 23, 5, 28].map((n) => cells[n - 1]!.label)).toEqual([
+      '20 Choice, Sunday, December 20, 2026',
+      '23 Today, Wednesday, December 23, 2026',
+      '5, Saturday, December 5, 2026',
+      '28, Monday, December 28, 2026',
+    ])
+  })
 })
 
 describe('month bar bounds', () => {

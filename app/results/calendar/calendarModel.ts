@@ -133,7 +133,10 @@ export interface CalendarDayCell {
   choice: boolean
   /** Today, when it may be picked and is not the choice. */
   today: boolean
-  /** Spoken name of the day, for assistive technology. */
+  /**
+   * Name of the day for assistive technology: what the cell shows first
+   * ("20 Choice", "4 Today", "5"), then the full date.
+   */
   label: string
 }
 
@@ -154,6 +157,16 @@ export interface MonthGridInput {
 /** "Friday, December 4, 2026": the name a screen reader gives a day cell. */
 export function spokenDate(date: CalendarDate): string {
   return `${WEEKDAY_NAMES[weekdayOf(date)]}, ${formatLongDate(date)}`
+}
+
+/** The word a day cell shows under its number. */
+export function dayTag(cell: Pick<CalendarDayCell, 'choice' | 'today'>): string {
+  return cell.choice ? 'Choice' : cell.today ? 'Today' : ''
+}
+
+/** "20 Choice, Sunday, December 20, 2026": the cell's own text, then the date it stands for. */
+export function dayCellLabel(date: CalendarDate, tag: string): string {
+  return `${date.day}${tag ? ` ${tag}` : ''}, ${spokenDate(date)}`
 }
 
 /**
@@ -178,6 +191,7 @@ export function buildMonthGrid(input: MonthGridInput): CalendarCell[][] {
       const date = { year: start.year, month: start.month, day }
       const disabled = input.isDisabled(date)
       const choice = !disabled && picked !== null && isSameDay(date, picked)
+      const today = !disabled && !choice && isSameDay(date, input.today)
       cells.push({
         kind: 'day',
         key: formatYmd(date),
@@ -186,8 +200,8 @@ export function buildMonthGrid(input: MonthGridInput): CalendarCell[][] {
         day,
         disabled,
         choice,
-        today: !disabled && !choice && isSameDay(date, input.today),
-        label: spokenDate(date),
+        today,
+        label: dayCellLabel(date, dayTag({ choice, today })),
       })
     }
     rows.push(cells)

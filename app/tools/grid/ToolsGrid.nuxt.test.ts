@@ -24,7 +24,8 @@ describe('ToolsGrid', () => {
       '/tools/prize-checker/lotto-6-42',
       '/tools/share-results',
     ])
-    expect(cards[2]!.find('img').attributes()).toMatchObject({ src: '/images/tools/ai-numbers.png', alt: 'PCSO AI Numbers' })
+    // The card's heading names it; the picture beside it is decoration.
+    expect(cards[2]!.find('img').attributes()).toMatchObject({ src: '/images/tools/ai-numbers.png', alt: '' })
     expect(wrapper.find('.tools-grid__header a').exists()).toBe(false)
   })
 
