@@ -48,9 +48,14 @@ describe('LiveReplayHistory', () => {
     const rows = w.findAll('button.live-replay-history__row')
     // The shown session (Dec 4 9PM) and the unreadable record are left out.
     // Named by what the row shows (date, session, numbers) and then what it does.
-    expect(rows.map((row) => row.attributes('aria-label'))).toEqual(['Dec 4, 2026 5PM: 1, 2, 3. Replay', expect.stringMatching(/^Dec 4, 2026 2PM: .+\. Replay$/)])
+    expect(rows.map((row) => row.attributes('aria-label'))).toEqual([undefined, undefined])
+    // The chevron is aria-hidden, so it is left out of the spoken text.
+    expect(rows.map((row) => row.text().replace(/\s+/g, ' ').replace(/ ?›/, ''))).toEqual([
+      'Dec 4, 2026 5PM: 1, 2, 3. Replay',
+      'Dec 4, 2026 2PM: 4, 5, 6. Replay',
+    ])
     expect(rows[0]!.find('.live-replay-history__label').text()).toBe('Dec 4, 2026 5PM')
-    expect(rows[0]!.findAll('b').map((number) => number.text())).toEqual(['1', '2', '3'])
+    expect(rows[0]!.findAll('b').map((number) => number.text().replace(/,$/, ''))).toEqual(['1', '2', '3'])
     expect(rows[0]!.attributes('data-id')).toBe('30')
     // Without a result id the draw time identifies the row.
     expect(rows[1]!.attributes('data-id')).toBe('2026-12-04 14:00:00')
