@@ -131,7 +131,8 @@ describe('server-rendered listing', () => {
     for (const text of ['Google Play', 'Android APK', 'Quick Download', 'App screenshots', 'About this app', 'Data security', 'Ratings and reviews', 'What&#39;s new', 'Philippines(English)', 'Maricel Dela Cruz', 'This review was found to be helpful by 57 people.']) {
       expect(html, text).toContain(text)
     }
-    const listing = html.slice(html.indexOf('class="store-listing"'))
+    // The listing up to the desktop rail, which follows the page column in the markup.
+    const listing = html.slice(html.indexOf('class="store-listing"'), html.indexOf('class="desktop-rail'))
     const headings = [...listing.matchAll(/<h2[^>]*>([\s\S]*?)<\/h2>/g)].map((m) => m[1]!.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim())
     expect(headings).toEqual(['Android APK', 'App screenshots', 'About this app', 'Data security →', 'Ratings and reviews →', 'What&#39;s new'])
     expect(html).toContain(`href="${apkUrl()}"`)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFocusReturn, keepTabInside } from '~/foundation/display/focusTrap'
+import { createFocusReturn, inertOutside, keepTabInside, quietBackdrop } from '~/foundation/display/focusTrap'
 
 function popup(html: string): HTMLElement {
   const box = document.createElement('div')
@@ -39,6 +39,21 @@ describe('keepTabInside', () => {
     expect(document.activeElement?.id).toBe('a')
   })
 
+  it.each([
+    ['Tab', false, 'c'],
+    ['Shift+Tab', true, 'a'],
+  ])('%s after the focused key was disabled goes on from that key', (_label, shiftKey, to) => {
+    const box = popup('<button id="a">A</button><button id="b">B</button><button id="c">C</button>')
+    const used = box.querySelector<HTMLButtonElement>('#b')!
+    used.focus()
+    used.disabled = true
+    document.body.focus()
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true })
+    keepTabInside(event, box, used)
+    expect(event.defaultPrevented).toBe(true)
+    expect(document.activeElement?.id).toBe(to)
+  })
+
   it('holds focus on a popup without controls', () => {
     const box = popup('<p>Only text</p>')
     box.focus()
@@ -73,5 +88,25 @@ describe('createFocusReturn', () => {
     opener.remove()
     focus.restore()
     expect(document.activeElement).toBe(other)
+  })
+})
+
+describe('inertOutside', () => {
+  it('makes all but the kept parts and the backdrop inert, and the undo clears only what it set', () => {
+    document.body.innerHTML = `
+      <div id="app"><header id="head"></header><main id="main"><div id="cells"></div><p id="text"></p></main></div>
+      <div id="teleports"><div class="van-overlay" role="button" tabindex="0"></div><div id="panel"></div></div>
+      <div id="already" inert></div>`
+    const byId = (id: string) => document.getElementById(id)!
+    const undo = inertOutside([byId('panel'), byId('cells')])
+    const inert = [...document.querySelectorAll('[inert]')].map((el) => el.id || el.className)
+    expect(inert.sort()).toEqual(['already', 'head', 'text'])
+    expect(byId('panel').closest('[inert]')).toBeNull()
+    expect(byId('cells').closest('[inert]')).toBeNull()
+    quietBackdrop(byId('panel'))
+    const overlay = document.querySelector('.van-overlay')!
+    expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex'), overlay.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
+    undo()
+    expect([...document.querySelectorAll('[inert]')].map((el) => el.id)).toEqual(['already'])
   })
 })

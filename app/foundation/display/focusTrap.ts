@@ -31,9 +31,11 @@ export function focusableInside(container: ParentNode & Node): HTMLElement[] {
 
 /**
  * Keeps Tab and Shift+Tab cycling inside a modal popup, so keyboard users do
- * not wander into the dimmed page behind it.
+ * not wander into the dimmed page behind it. `lastFocused` is where the focus
+ * last was inside: when that control has just been disabled (a key used up)
+ * the focus falls to the body, and Tab goes on from where it was.
  */
-export function keepTabInside(event: KeyboardEvent, container: HTMLElement | null): void {
+export function keepTabInside(event: KeyboardEvent, container: HTMLElement | null, lastFocused?: Element | null): void {
   if (event.key !== 'Tab' || !container) return
   const items = focusableInside(container)
   const active = container.ownerDocument.activeElement
@@ -45,6 +47,13 @@ export function keepTabInside(event: KeyboardEvent, container: HTMLElement | nul
   const first = items[0]!
   const last = items[items.length - 1]!
   const inside = active instanceof Node && container.contains(active)
+  if (!inside && lastFocused && lastFocused.isConnected && container.contains(lastFocused)) {
+    const follows = (el: Element) => !!(lastFocused.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)
+    const next = event.shiftKey ? [...items].reverse().find((el) => !follows(el) && el !== lastFocused) : items.find(follows)
+    event.preventDefault()
+    ;(next ?? (event.shiftKey ? last : first)).focus()
+    return
+  }
   if (event.shiftKey && (active === first || active === container || !inside)) {
     event.preventDefault()
     last.focus()

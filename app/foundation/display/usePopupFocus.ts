@@ -40,6 +40,8 @@ export interface PopupFocusOptions {
 interface ActiveTrap {
   panel: HTMLElement
   close: () => void
+  /** The last element focused inside the panel. */
+  lastFocused: Element | null
 }
 
 // Client-only: popups open in the browser, never while the server renders.
@@ -54,7 +56,7 @@ function onDocumentKeydown(event: KeyboardEvent) {
     event.stopPropagation()
     top.close()
   } else if (event.key === 'Tab') {
-    keepTabInside(event, top.panel)
+    keepTabInside(event, top.panel, top.lastFocused)
   }
 }
 
@@ -85,6 +87,7 @@ export function usePopupFocus(options: PopupFocusOptions) {
   let trap: ActiveTrap | null = null
   let undoInert: (() => void) | null = null
   let openings = 0
+  let trackFocus: ((event: FocusEvent) => void) | null = null
 
   async function activate(opening: number) {
     const panel = await whenShown(options.panel, () => options.open() && opening === openings)
@@ -92,12 +95,17 @@ export function usePopupFocus(options: PopupFocusOptions) {
     quietBackdrop(panel)
     const kept = (options.keep?.() ?? []).filter((el): el is HTMLElement => el instanceof HTMLElement)
     if (options.modal?.() ?? true) undoInert = inertOutside([panel, ...kept])
-    trap = { panel, close: options.close }
+    const active: ActiveTrap = { panel, close: options.close, lastFocused: null }
+    trackFocus = (event: FocusEvent) => {
+      active.lastFocused = event.target instanceof Element ? event.target : null
+    }
+    panel.addEventListener('focusin', trackFocus)
+    trap = active
     push(trap)
-    const active = document.activeElement
+    const focused = document.activeElement
     const moveIn = options.focusOnOpen?.() ?? true
     // The kit focuses a popup's own box when asked to; a control inside is better.
-    if (moveIn && (active === panel || !panel.contains(active))) {
+    if (moveIn && (focused === panel || !panel.contains(focused))) {
       const target = options.initialFocus?.() ?? panel.querySelector<HTMLElement>('[data-autofocus]') ?? focusableInside(panel)[0]
       if (target) target.focus()
       else {
@@ -111,7 +119,11 @@ export function usePopupFocus(options: PopupFocusOptions) {
     openings += 1
     const wasActive = trap !== null
     const panel = trap?.panel
-    if (trap) remove(trap)
+    if (trap) {
+      remove(trap)
+      if (trackFocus) trap.panel.removeEventListener('focusin', trackFocus)
+    }
+    trackFocus = null
     trap = null
     undoInert?.()
     undoInert = null
