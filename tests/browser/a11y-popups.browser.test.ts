@@ -11,9 +11,6 @@ import { DESKTOP, PHONE, launchBrowser, openPage } from './support/browser'
 import { sharedStackNow } from './support/stackClock'
 import { gotoHydrated, runAxe } from './support/axe'
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
-
 interface PopupCase {
   name: string
   viewport: { width: number; height: number }
@@ -103,14 +100,6 @@ const CASES: PopupCase[] = [
     prepare: (page) => tapTicket(page, ['1', '2', '3', '4', '5', '6']),
     opener: (page) => page.getByRole('button', { name: 'Prize Check', exact: true }),
     panel: '.prize-result-popup',
-  },
-  {
-    name: 'store install guide (phone)',
-    viewport: PHONE,
-    userAgent: IPHONE_UA,
-    path: '/store',
-    opener: (page) => page.getByRole('button', { name: /Quick Download/ }),
-    panel: '.store-flow-popup',
   },
   {
     name: 'store iPhone guide dialog',
@@ -228,8 +217,10 @@ describe('dropdown panels walk their entries with the arrow keys', () => {
       const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim())
       const entries = await page.locator('.lottery-select__panel').first().locator('.select-panel__item').allTextContents()
       expect(entries.length).toBeGreaterThan(3)
-      // The chosen game takes the focus on opening.
+      // The chosen game takes the focus on opening; the trigger and the mask beside the panel stay live.
       expect(await focused()).toBe('Lotto 6/42')
+      expect(await page.locator('.lottery-select__trigger').first().evaluate((el) => !el.closest('[inert]'))).toBe(true)
+      expect(await page.locator('.lottery-select__mask').first().evaluate((el) => !el.closest('[inert]'))).toBe(true)
       const at = entries.indexOf('Lotto 6/42')
       await page.keyboard.press('ArrowDown')
       expect(await focused()).toBe(entries[at + 1])

@@ -109,4 +109,12 @@ describe('inertOutside', () => {
     undo()
     expect([...document.querySelectorAll('[inert]')].map((el) => el.id)).toEqual(['already'])
   })
+
+  it('leaves the trigger and mask beside a kept dropdown panel live', () => {
+    document.body.innerHTML = `<main><p id="before"></p><div id="root"><button id="trigger"></button><div id="mask"></div><nav id="panel"></nav></div></main>`
+    const byId = (id: string) => document.getElementById(id)!
+    const undo = inertOutside([byId('panel'), byId('root')])
+    expect([...document.querySelectorAll('[inert]')].map((el) => el.id)).toEqual(['before'])
+    undo()
+  })
 })

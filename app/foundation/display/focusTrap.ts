@@ -81,6 +81,8 @@ export function inertOutside(keep: readonly Element[]): () => void {
     for (let node: Element = el; node.parentElement && node !== node.ownerDocument.body; node = node.parentElement) {
       for (const sibling of node.parentElement.children) {
         if (onPath.has(sibling) || sibling.hasAttribute('inert') || sibling.matches(STAYS_LIVE)) continue
+        // Inside another kept part (a dropdown's trigger and mask beside its panel).
+        if (keep.some((kept) => kept.contains(sibling))) continue
         if (sibling.querySelector(':scope > .van-toast')) continue
         sibling.setAttribute('inert', '')
         changed.push(sibling)
