@@ -426,6 +426,7 @@ describe('short and older addresses', () => {
       ['/lotto-results-history', 'lotto-hall-history', `/${DEFAULT_GAME}/results-history`],
       ['/pcso-lotto-how-to-play-and-rules', 'rules', `/${DEFAULT_GAME}/how-to-play-and-rules`],
     ]
+    const terms = await pageState(page)
     for (const [address, name, target] of IN_APP) {
       const start = await pageState(page)
       expect(start.url).toBe('/terms')
@@ -441,7 +442,9 @@ describe('short and older addresses', () => {
       await page.goForward()
       await expect.poll(() => pageState(page), { message: `forward to ${address}` }).toMatchObject({ url: landed.url, name })
       await page.goBack()
-      await expect.poll(() => pageState(page)).toMatchObject({ url: '/terms' })
+      // The address changes before the router settles on the page: wait for both, or the
+      // next push starts from a route still named after the page just left.
+      await expect.poll(() => pageState(page)).toMatchObject({ url: '/terms', name: terms.name })
     }
     expect((await pageState(page)).marker).toBe(1)
     await context.close()
