@@ -148,3 +148,19 @@ export function clockOf(config: ApiConfig): Clock {
   }
   return { now: () => new Date() }
 }
+
+/**
+ * The settings for a command-line tool: null, after printing why, when a
+ * setting is bad, so each command exits with its usage code instead of a trace.
+ */
+export function readCliConfig(): ApiConfig | null {
+  try {
+    return readConfig()
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(error.message)
+      return null
+    }
+    throw error
+  }
+}

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util'
-import { ConfigError, readConfig } from './config.ts'
+import { readCliConfig } from './config.ts'
 import { createContext } from './createContext.ts'
 import { enterDraw } from './db/enterDraw.ts'
 
@@ -28,16 +28,8 @@ function run(): number {
     console.error(`Missing ${missing.map((k) => `--${k}`).join(', ')}\n${USAGE}`)
     return 2
   }
-  let config
-  try {
-    config = readConfig()
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(error.message)
-      return 2
-    }
-    throw error
-  }
+  const config = readCliConfig()
+  if (!config) return 2
   const ctx = createContext(config)
   try {
     const result = enterDraw(

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
-import { ConfigError, readConfig } from './config.ts'
+import { readCliConfig } from './config.ts'
 import { createContext } from './createContext.ts'
 import { IMPORT_HEADER, importDrawsCsv } from './db/importDraws.ts'
 
@@ -31,16 +31,8 @@ function run(): number {
     console.error(`Cannot read ${file}: ${(error as Error).message}`)
     return 2
   }
-  let config
-  try {
-    config = readConfig()
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(error.message)
-      return 2
-    }
-    throw error
-  }
+  const config = readCliConfig()
+  if (!config) return 2
   const ctx = createContext(config)
   try {
     const report = importDrawsCsv(ctx, text, { authoritative })

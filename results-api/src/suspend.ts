@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { parseArgs } from 'node:util'
-import { ConfigError, readConfig } from './config.ts'
+import { readCliConfig } from './config.ts'
 import { createContext } from './createContext.ts'
 import { SUSPENSION_HEADER, addSuspensions, listSuspensions, removeSuspension, suspensionsFromCsv, type SuspensionProblem } from './db/suspensions.ts'
 import { gameById } from './simulator/games.ts'
@@ -33,16 +33,8 @@ function run(): number {
     console.error(USAGE)
     return 2
   }
-  let config
-  try {
-    config = readConfig()
-  } catch (error) {
-    if (error instanceof ConfigError) {
-      console.error(error.message)
-      return 2
-    }
-    throw error
-  }
+  const config = readCliConfig()
+  if (!config) return 2
   let csvText: string | null = null
   if (command === 'add' && values.file !== undefined) {
     try {
