@@ -13,7 +13,7 @@ import {
 } from './loopTools.mjs'
 import { BGM, ROLLING, SAMPLE_RATE, renderBgm, renderRolling } from './live-loops.mjs'
 
-function tone(length: number, sampleRate: number) {
+function tone(length: number, _sampleRate: number) {
   // A whole number of cycles, so the test signal wraps cleanly too.
   const cycles = 7
   return Float32Array.from({ length }, (_, i) => 0.5 * Math.sin((2 * Math.PI * cycles * i) / length))

@@ -196,7 +196,7 @@ describe('paging links of the draw history', () => {
     ['/lotto-6-42/results-history', undefined, `${history}?page=2`],
     ['/lotto-6-42/results-history?page=2', history, `${history}?page=3`],
   ] as const)('%s points back to %s and on to %s', async ([path, prev, next]) => {
-    const { html, head } = await serverPage(path)
+    const { head } = await serverPage(path)
     expect(linksOf(head, 'prev')).toEqual(prev ? [prev] : [])
     // The seeded history is months long, so page 3 exists.
     expect(linksOf(head, 'next')).toEqual([next])

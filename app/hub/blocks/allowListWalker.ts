@@ -34,6 +34,7 @@ export function safeImageSource(raw: string | null, resolve?: (src: string) => s
   const trimmed = (raw ?? '').trim()
   if (!trimmed) return null
   const resolved = (resolve ? resolve(trimmed) : trimmed).trim()
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
   if (!SAFE_IMAGE_SOURCE.test(resolved) || /[\u0000-\u001f]/.test(resolved)) return null
   return resolved
 }

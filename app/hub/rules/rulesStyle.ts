@@ -23,6 +23,7 @@ const ALLOWED_PROPERTIES: ReadonlySet<string> = new Set([
 // Colour and size functions only; url(), image-set(), expression() and the like are refused.
 const ALLOWED_FUNCTION = /^(?:rgba?|hsla?|calc)$/i
 const FUNCTION_NAME = /([a-z-]*)\s*\(/gi
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
 const FORBIDDEN_CHARACTERS = /[\\<>"'`@{}\u0000-\u001f]|\/\*/
 
 function isSafeValue(value: string): boolean {
