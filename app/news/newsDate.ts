@@ -6,7 +6,7 @@
  * other time the API sends.
  */
 import { MONTH_ABBREVIATIONS } from '~/foundation/time/formatters'
-import { manilaDateOf, parseDrawInstant } from '~/foundation/time/manilaTime'
+import { manilaDateOf, parseDrawInstant } from '#shared/time/manilaTime'
 
 /** The displayed date of a date-time text, or '' when it does not parse. */
 export function formatNewsDate(value: unknown): string {

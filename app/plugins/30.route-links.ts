@@ -9,7 +9,7 @@ import { mapLottoHref } from '~/foundation/routes/linkMapper'
 import { startTodayTicker } from '~/foundation/routes/todayTicker'
 import { useRouteCatalog } from '~/foundation/routes/useRouteCatalog'
 import { useLotteryTodayState } from '~/foundation/routes/useLottoTodayYmd'
-import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 
 export default defineNuxtPlugin({
   name: 'route-links',

@@ -8,7 +8,7 @@ import { readConfig } from '../src/config.ts'
 import { createContext } from '../src/createContext.ts'
 import { importDrawsCsv } from '../src/db/importDraws.ts'
 import { startApi } from '../src/server.ts'
-import { GAMES } from '../src/simulator/games.ts'
+import { GAMES } from '../../shared/games/games.ts'
 import { historyCsv, realHistory } from '../src/testing/realHistory.ts'
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '5')

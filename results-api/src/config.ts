@@ -1,7 +1,7 @@
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ApiConfig, Clock } from './context.ts'
-import { addDays, isYmd, manilaYmd } from './simulator/manilaTime.ts'
+import { addDaysYmd, isYmd, manilaYmd } from '../../shared/time/manilaTime.ts'
 
 /** Project root (the folder holding results-api/). */
 export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
@@ -108,7 +108,7 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
   const rawDb = text(env, 'RESULTS_API_DB') ?? 'data/quorvia.sqlite'
   const dbPath = rawDb === ':memory:' ? rawDb : isAbsolute(rawDb) ? rawDb : resolve(PROJECT_ROOT, rawDb)
   const todayYmd = manilaYmd((fixedNow ? new Date(fixedNow) : today).getTime())
-  const historyStart = text(env, 'RESULTS_API_HISTORY_START') ?? addDays(todayYmd, -730)
+  const historyStart = text(env, 'RESULTS_API_HISTORY_START') ?? addDaysYmd(todayYmd, -730)
   if (!isYmd(historyStart)) throw new ConfigError(`RESULTS_API_HISTORY_START must be a date YYYY-MM-DD, got "${historyStart}"`)
   const publicOrigin = (text(env, 'RESULTS_API_PUBLIC_ORIGIN') ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '')
   try {

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util'
 import { readCliConfig } from './config.ts'
 import { createContext } from './createContext.ts'
 import { SUSPENSION_HEADER, addSuspensions, listSuspensions, removeSuspension, suspensionsFromCsv, type SuspensionProblem } from './db/suspensions.ts'
-import { gameById } from './simulator/games.ts'
+import { gameById } from '../../shared/games/games.ts'
 
 const USAGE = `Usage:
   npm run api:suspend -- add --date YYYY-MM-DD [--lottery GAME] [--time HH:mm] --reason TEXT

@@ -10,7 +10,7 @@ import { readRuntimeSettings } from '~/foundation/config/runtimeSettings'
 import { readIndexingRule } from '~/foundation/seo/indexingRule'
 import { seoOrigin } from '~/foundation/seo/siteOrigin'
 import { sitemapFiles, type SitemapFile } from '~/foundation/seo/sitemap'
-import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 import { readSitemapData, type Fetch } from './sitemapData'
 
 const API_TIMEOUT_MS = 4000

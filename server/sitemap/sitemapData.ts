@@ -4,11 +4,12 @@
  * the per-game history, 100 draws a page). Each read has a short timeout and a
  * failure costs only what it could not read; `complete` says whether all came.
  */
-import { LOTTERY_GAMES } from '~/foundation/catalog/games'
+import { LOTTERY_GAMES } from '#shared/games/lookup'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import type { SitemapArticle, SitemapDraw } from '~/foundation/seo/sitemap'
 import { drawQueryOf } from '~/foundation/time/schedule'
-import { toManilaIso } from '~/foundation/time/manilaTime'
+import { toManilaIso } from '#shared/time/manilaTime'
+import { isRecord } from '#shared/values/guards'
 
 export type Fetch = (path: string, query: Record<string, string>) => Promise<unknown>
 
@@ -23,8 +24,6 @@ export interface SitemapData {
   draws: Map<LotterySlug, SitemapDraw[]>
   complete: boolean
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 async function readArchiveStart(fetchApi: Fetch): Promise<{ value: string | null | undefined; ok: boolean }> {
   try {

@@ -7,9 +7,10 @@
  */
 import type { Ref } from 'vue'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
-import { getLotteryNameBySlug } from '~/foundation/catalog/games'
-import { lotteryIdText, normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
+import { getLotteryNameBySlug } from '#shared/games/lookup'
+import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { DrawResult, Lottery } from '~/foundation/catalog/types'
+import { idText } from '#shared/values/guards'
 
 /** Shared state key of the normalised catalog. */
 export const LOTTERY_SELECTED_CACHE_KEY = 'lottery-selected-cache'
@@ -102,15 +103,15 @@ export function createLotteryApiSeoCache(lotteryApi: SeoCacheApi, stateRef: Ref<
   }
 
   function readLotterySelectedRowById(id: unknown): Lottery | null {
-    const key = lotteryIdText(id)
+    const key = idText(id)
     if (!key) return null
     const list = currentList()
     if (!list.length) loadInBackground()
-    return list.find((row) => lotteryIdText(row.id) === key) ?? null
+    return list.find((row) => idText(row.id) === key) ?? null
   }
 
   function updateDrawResultForLotteryCache(lotteryId: unknown, payload: unknown): void {
-    const key = lotteryIdText(lotteryId)
+    const key = idText(lotteryId)
     if (!key) return
     drawsByLotteryId.set(key, extractDrawRows(payload))
   }
@@ -151,13 +152,13 @@ export function createLotteryApiSeoCache(lotteryApi: SeoCacheApi, stateRef: Ref<
       row = findRowByName(name)
     }
     if (!row) return null
-    const lotteryId = lotteryIdText(row.id)
+    const lotteryId = idText(row.id)
     const refreshLatest = options.refreshLatest === true
 
-    let lotteryResultId = refreshLatest ? '' : lotteryIdText(drawsByLotteryId.get(lotteryId)?.[0]?.lotteryResultId)
+    let lotteryResultId = refreshLatest ? '' : idText(drawsByLotteryId.get(lotteryId)?.[0]?.lotteryResultId)
     if (!lotteryResultId) {
       const rows = await fetchLatestDraws(lotteryId, refreshLatest)
-      lotteryResultId = lotteryIdText(rows[0]?.lotteryResultId)
+      lotteryResultId = idText(rows[0]?.lotteryResultId)
     }
     return lotteryResultId ? { lotteryId, lotteryResultId } : null
   }

@@ -4,6 +4,7 @@
  * compare and branch on these members, so they get one predictable shape
  * here; members we do not know are carried along untouched.
  */
+import { idText } from '#shared/values/guards'
 import type { Lottery, LotteryId } from '~/foundation/catalog/types'
 
 function isObjectRecord(value: unknown): value is Record<string, unknown> {
@@ -12,11 +13,6 @@ function isObjectRecord(value: unknown): value is Record<string, unknown> {
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-/** A `lotteryId` as every module compares it: trimmed text. */
-export function lotteryIdText(value: unknown): string {
-  return textOf(value).trim()
 }
 
 /** Numbers and numeric text; blanks, null and booleans are not numbers here (Number() would make them 0). */
@@ -54,5 +50,5 @@ export function normalizeLotterySelectedRows(rows: unknown): Lottery[] | null {
   return rows
     .filter(isObjectRecord)
     .map(normalizeLotteryRow)
-    .filter((row) => lotteryIdText(row.id) !== '' && row.lotteryName.trim() !== '')
+    .filter((row) => idText(row.id) !== '' && row.lotteryName.trim() !== '')
 }

@@ -4,20 +4,8 @@
  * untouched, hence the index signatures.
  */
 
-/** Internal slugs of the nine games (the code-side name of a game). */
-export type LotterySlug =
-  | '2d-lotto'
-  | '3d-lotto'
-  | '4d-lotto'
-  | '6d-lotto'
-  | 'grand-lotto-6-55'
-  | 'super-lotto-6-49'
-  | 'lotto-6-42'
-  | 'mega-lotto-6-45'
-  | 'ultra-lotto-6-58'
-
-/** Digit games draw positional digits; 6-number lotto games draw distinct numbers from a pool. */
-export type LotteryKind = 'digit' | 'six-number'
+export type { LotterySlug } from '#shared/games/games'
+export type { LotteryKind, LotteryGame } from '#shared/games/lookup'
 
 /** A game's API id; compared everywhere as trimmed text. */
 export type LotteryId = string | number
@@ -99,16 +87,6 @@ export interface DrawResultPage {
   records?: DrawResult[]
   totalRow?: number
   [member: string]: unknown
-}
-
-/** One entry of the game table. */
-export interface LotteryGame {
-  lotteryName: string
-  slug: LotterySlug
-  seoSegment: string
-  kind: LotteryKind
-  /** Numbers per draw when the catalog gives none. */
-  defaultDrawCount: number
 }
 
 /** A number with its two-digit label ("07"), as pool balls carry them. */

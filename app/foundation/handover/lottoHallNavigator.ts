@@ -5,7 +5,7 @@
  */
 import type { Ref } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { idText, trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
+import { trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
 import {
   DEFAULT_LOTTERY_SLUG,
   hubTabPath,
@@ -13,6 +13,7 @@ import {
   slugOfHubPath,
   slugOfLotteryName,
 } from '~/foundation/handover/pathFacts'
+import { idText } from '#shared/values/guards'
 
 export const LOTTO_HALL_DEFAULT_SLUG = DEFAULT_LOTTERY_SLUG
 

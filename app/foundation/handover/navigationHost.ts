@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '~/foundation/handover/storage'
+import { idText } from '#shared/values/guards'
 
 /**
  * What a navigation module needs from the running page: the route it is on,
@@ -42,13 +43,6 @@ export interface NavigationHost {
 export function trimTrailingSlashes(path: string): string {
   const trimmed = String(path ?? '').replace(/\/+$/, '')
   return trimmed === '' ? '/' : trimmed
-}
-
-/** Trimmed text of an id given as text or number; empty for anything else. */
-export function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
 }
 
 /** First value of a query member as trimmed text (repeated members give their first). */

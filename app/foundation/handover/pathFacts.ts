@@ -7,7 +7,7 @@ import {
   DEFAULT_LOTTERY_SLUG,
   getLotterySlugByName,
   resolveSafeLotterySlug,
-} from '~/foundation/catalog/games'
+} from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import {
   aiNumberPath,

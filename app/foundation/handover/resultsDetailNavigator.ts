@@ -4,8 +4,9 @@
  * so "back" returns to where the reader came from, not through every draw.
  */
 import type { DrawResult } from '~/foundation/catalog/types'
-import { firstQueryText, idText, trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
+import { firstQueryText, trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
 import { resultsDetailPath, safeSlug, slugOfLotteryName, slugOfResultsDetailPath } from '~/foundation/handover/pathFacts'
+import { idText } from '#shared/values/guards'
 
 export interface ResultsDetailIds {
   lotteryId?: string | number

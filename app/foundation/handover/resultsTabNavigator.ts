@@ -3,7 +3,7 @@
  * page; the requested and return dates are handed to the list once each.
  */
 import type { Ref } from 'vue'
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 import { formatDateKey } from '~/foundation/time/formatters'
 import { trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
 

@@ -4,9 +4,10 @@
  */
 import type { Ref } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { idText, trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
+import { trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
 import { homeItemLotteryId } from '~/foundation/handover/lottoHallNavigator'
 import { DEFAULT_LOTTERY_SLUG, rulesPath, safeSlug, slugOfLotteryName, slugOfRulesPath } from '~/foundation/handover/pathFacts'
+import { idText } from '#shared/values/guards'
 
 export const RULES_DEFAULT_SLUG = DEFAULT_LOTTERY_SLUG
 

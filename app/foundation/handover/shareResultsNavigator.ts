@@ -5,7 +5,7 @@
  * page reads it twice in a row (its data load, then its mount).
  */
 import type { Ref } from 'vue'
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 import { trimTrailingSlashes, wantsNewTab, type NavigationHost } from '~/foundation/handover/navigationHost'
 import { removeStored, takeStored, writeStored } from '~/foundation/handover/storage'
 import {

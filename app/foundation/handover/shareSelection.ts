@@ -4,7 +4,7 @@
  * sessions", or undefined when the caller said nothing (the page then picks
  * its own default).
  */
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 import { normalizeSessionValue, type DrawSessionValue } from '~/foundation/time/sessions'
 
 export interface ShareSelection {

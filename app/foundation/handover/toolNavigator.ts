@@ -5,10 +5,11 @@
  * tool replaces the history entry so "back" leaves the tool.
  */
 import type { Ref } from 'vue'
-import { idText, trimTrailingSlashes, wantsNewTab, type NavigationHost } from '~/foundation/handover/navigationHost'
+import { trimTrailingSlashes, wantsNewTab, type NavigationHost } from '~/foundation/handover/navigationHost'
 import { removeStored, takeStored, writeStored } from '~/foundation/handover/storage'
 import { slugOfLotteryName } from '~/foundation/handover/pathFacts'
 import type { ToolRouteModule } from '~/foundation/handover/toolRoutes'
+import { idText } from '#shared/values/guards'
 
 export interface ToolNavigationOptions {
   lotteryId?: string | number

@@ -2,10 +2,10 @@
  * The breadcrumb trail of a page, worked out from its source route. Links are
  * source paths; whoever renders the trail passes them through `lottoHref`.
  */
-import { getLotteryNameBySlug, getLotterySlugBySeoSegment } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug, getLotterySlugBySeoSegment } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { formatDateKey, formatSlotLabel } from '~/foundation/time/formatters'
-import { formatYmd } from '~/foundation/time/manilaTime'
+import { formatYmd } from '#shared/time/manilaTime'
 import { dailyDateOf } from '~/foundation/routes/dailyDate'
 import { lottoHallPath, resultsHistoryPath } from '~/foundation/routes/gamePaths'
 import { navigationItemOf, TOOL_NAVIGATION_ITEMS } from '~/foundation/routes/navigationGroups'

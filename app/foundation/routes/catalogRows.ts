@@ -4,7 +4,7 @@
  * a path between the two forms.
  */
 import { formatDateKey, parseDateKey } from '~/foundation/time/formatters'
-import { addDays, manilaToday, parseYmd, type CalendarDate } from '~/foundation/time/manilaTime'
+import { addDays, manilaToday, parseYmd, type CalendarDate } from '#shared/time/manilaTime'
 import { isSitePath, splitPath, trimTrailingSlashes } from '~/foundation/routes/pathText'
 import { DAILY_PUBLIC_PREFIX, DAILY_SOURCE_PREFIX, DATE_KEY_PLACEHOLDER } from '~/foundation/routes/sitePaths'
 

@@ -3,7 +3,7 @@
  * date key, in any letter case.
  */
 import { parseDateKey } from '~/foundation/time/formatters'
-import { addDays, compareDays, parseYmd, type CalendarDate } from '~/foundation/time/manilaTime'
+import { addDays, compareDays, parseYmd, type CalendarDate } from '#shared/time/manilaTime'
 
 /** The calendar date a daily results key names, or null when it names none. */
 export function dailyDateOf(dateKey: unknown, todayYmd: string): CalendarDate | null {

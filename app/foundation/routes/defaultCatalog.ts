@@ -6,7 +6,7 @@
  * published under their own paths). Rows are written in their source form and
  * go through the same normaliser as rows from anywhere else.
  */
-import { LOTTERY_GAMES } from '~/foundation/catalog/games'
+import { LOTTERY_GAMES } from '#shared/games/lookup'
 import { normalizeCatalogRows, type CatalogRow } from '~/foundation/routes/catalogRows'
 import { GAME_SEGMENT_PARAM, ROUTE_TABLE } from '~/foundation/routes/routeTable'
 import {

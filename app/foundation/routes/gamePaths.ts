@@ -2,7 +2,7 @@
  * Builders and recognisers of the per-game page paths. A game appears in
  * addresses by its public segment (`seoSegment`), never by its internal slug.
  */
-import { getLotterySlugBySeoSegment, getSeoSegmentBySlug } from '~/foundation/catalog/games'
+import { getLotterySlugBySeoSegment, getSeoSegmentBySlug } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { trimTrailingSlashes } from '~/foundation/routes/pathText'
 import {
@@ -18,6 +18,7 @@ import {
   RULES_SUFFIX,
   SHARE_RESULTS_PATH,
 } from '~/foundation/routes/sitePaths'
+import { idText } from '#shared/values/guards'
 
 export type HubTab = 'home' | 'history' | 'hot-cold' | 'omission' | 'number-trend'
 
@@ -95,12 +96,6 @@ export const slugOfRulesPath = suffixRecogniser(RULES_SUFFIX)
 export const slugOfLuckyNumberPath = prefixRecogniser(LUCKY_NUMBER_PREFIX)
 export const slugOfAiNumberPath = prefixRecogniser(AI_NUMBER_PREFIX)
 export const slugOfPrizeCheckPath = prefixRecogniser(PRIZE_CHECK_PREFIX)
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** The breakdown address of one draw; null when the game is unknown or either id is blank. */
 export function resultsDetailPath(slug: unknown, lotteryId: unknown, lotteryResultId: unknown): string | null {

@@ -7,7 +7,7 @@ import { defaultCatalogRows } from '~/foundation/routes/defaultCatalog'
 import { mapLottoHref } from '~/foundation/routes/linkMapper'
 import { useRouteCatalog } from '~/foundation/routes/useRouteCatalog'
 import { useLotteryTodayState } from '~/foundation/routes/useLottoTodayYmd'
-import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 
 export { mapLottoHref }
 

@@ -3,7 +3,7 @@
  * Philippine midnight, and a tab left open overnight must catch up as soon as
  * it is brought back to the front (timers are throttled in the background).
  */
-import { addDays, formatYmd, manilaInstantOf, manilaToday } from '~/foundation/time/manilaTime'
+import { addDays, formatYmd, manilaInstantOf, manilaToday } from '#shared/time/manilaTime'
 
 /** The instant of the next Philippine midnight after `now`. */
 export function nextManilaMidnight(now: number): number {

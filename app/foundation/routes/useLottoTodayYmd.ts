@@ -1,6 +1,6 @@
 import { readonly, type Ref } from 'vue'
 import { useState } from '#app'
-import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 
 export const LOTTERY_TODAY_STATE_KEY = 'lottery-today'
 

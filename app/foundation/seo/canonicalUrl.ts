@@ -8,7 +8,7 @@ import { dailyDateOf } from '~/foundation/routes/dailyDate'
 import { parsePageQuery, slugOfHistoryPath, slugOfResultsDetailPath } from '~/foundation/routes/gamePaths'
 import { NEWS_PATH } from '~/foundation/routes/sitePaths'
 import { formatDateKey } from '~/foundation/time/formatters'
-import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 
 export type QueryRecord = Record<string, unknown>
 

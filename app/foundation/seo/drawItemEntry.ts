@@ -5,7 +5,7 @@
  */
 import type { DrawResult } from '~/foundation/catalog/types'
 import { formatDrawDateLines } from '~/foundation/time/formatters'
-import { parseDrawInstant } from '~/foundation/time/manilaTime'
+import { parseDrawInstant } from '#shared/time/manilaTime'
 
 export interface ItemSourceEntry {
   name: string

@@ -5,11 +5,11 @@
  * the session and the games. Route content that writes its own dated text
  * (with the {date} placeholder) is used as it stands, placeholders filled.
  */
-import { findLotteryGameByName, findLotteryGameBySlug } from '~/foundation/catalog/games'
+import { findLotteryGameByName, findLotteryGameBySlug } from '#shared/games/lookup'
 import { commaPieces } from '~/foundation/catalog/drawRecords'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import { formatEnglishList, formatHm12, formatLongDate, MONTH_NAMES } from '~/foundation/time/formatters'
-import { parseYmd, weekdayOf, type CalendarDate } from '~/foundation/time/manilaTime'
+import { parseYmd, weekdayOf, type CalendarDate } from '#shared/time/manilaTime'
 import { drawQueryOf } from '~/foundation/time/schedule'
 import { BRAND_NAME } from '~/foundation/shell/brand'
 import type { PageContent } from '~/foundation/seo/pageContent'

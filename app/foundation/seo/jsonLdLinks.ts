@@ -4,12 +4,9 @@
  * Several parts of a page write their own blocks (the page graph, item lists
  * that may be empty), so the links are checked over the whole head at once.
  */
+import { isRecord } from '#shared/values/guards'
 
 type Json = unknown
-
-function isRecord(value: Json): value is Record<string, Json> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isReference(value: Json): value is { '@id': string } {
   return isRecord(value) && typeof value['@id'] === 'string' && Object.keys(value).length === 1

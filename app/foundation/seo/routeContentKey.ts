@@ -4,7 +4,7 @@
  * forms and one for every dated day; every other page has one of its own.
  */
 import { GAME_ROUTE_CONTENT_KEYS, SITE_ROUTE_CONTENT_KEYS } from '#shared/schemas/contentKeys'
-import { getLotterySlugBySeoSegment } from '~/foundation/catalog/games'
+import { getLotterySlugBySeoSegment } from '#shared/games/lookup'
 
 export interface RouteContentAddress {
   key: string

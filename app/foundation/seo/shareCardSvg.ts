@@ -5,7 +5,7 @@
  * lack beyond a sans-serif fallback, and of any external reference.
  */
 import { commaPieces } from '~/foundation/catalog/drawRecords'
-import { findLotteryGameByName } from '~/foundation/catalog/games'
+import { findLotteryGameByName } from '#shared/games/lookup'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import { formatNumber, formatPeso } from '~/foundation/display/formatNumber'
 import { ballColor, type BallColor } from '~/results/balls/ballStyle'

@@ -7,7 +7,7 @@
  */
 import type { DrawResult } from '~/foundation/catalog/types'
 import { formatDateKey } from '~/foundation/time/formatters'
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 
 export const SHARE_IMAGE_WIDTH = 1200
 export const SHARE_IMAGE_HEIGHT = 630

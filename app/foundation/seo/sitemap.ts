@@ -7,7 +7,7 @@
  * had a draw, and the result breakdown of every published draw. Each entry's
  * `lastmod` is the latest draw or revision the page shows.
  */
-import { LOTTERY_GAMES } from '~/foundation/catalog/games'
+import { LOTTERY_GAMES } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import {
   aiNumberPath,
@@ -21,7 +21,7 @@ import {
 } from '~/foundation/routes/gamePaths'
 import { INFO_PAGES, NEWS_PATH, RESULTS_ARCHIVE_PATH, SHARE_RESULTS_PATH, STORE_PATH, TOOLS_PATH } from '~/foundation/routes/sitePaths'
 import { formatDateKey } from '~/foundation/time/formatters'
-import { compareDays, parseYmd } from '~/foundation/time/manilaTime'
+import { compareDays, parseYmd } from '#shared/time/manilaTime'
 import { isIndexableEnv, isPathExcluded, type IndexingRule } from '~/foundation/seo/indexingRule'
 
 /** The protocol's limit of addresses per sitemap file. */

@@ -1,6 +1,6 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import { useHead, useRoute } from '#imports'
-import { getLotteryNameBySlug, getLotterySlugBySeoSegment } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug, getLotterySlugBySeoSegment } from '#shared/games/lookup'
 import { lottoHallPath } from '~/foundation/routes/gamePaths'
 import { lottoHref } from '~/foundation/routes/lottoHref'
 import { useBreadcrumbs } from '~/foundation/routes/useBreadcrumbs'

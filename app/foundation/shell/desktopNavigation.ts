@@ -1,4 +1,4 @@
-import { getLotterySlugBySeoSegment } from '~/foundation/catalog/games'
+import { getLotterySlugBySeoSegment } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 
 /** The rail item a page belongs to when it has none of its own. */

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { useState } from '#imports'
-import { DEFAULT_LOTTERY_SLUG } from '~/foundation/catalog/games'
+import { DEFAULT_LOTTERY_SLUG } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 
 export const DESKTOP_SELECTED_LOTTERY_KEY = 'desktop-selected-lottery'

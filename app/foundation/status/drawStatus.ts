@@ -6,7 +6,8 @@
  * asking; these rules say when to ask and when to give up.
  */
 import type { DrawResult, Lottery } from '../catalog/types'
-import { type Instant, isSameDay, manilaDateOf, manilaToday, parseDrawInstant } from '../time/manilaTime'
+import { type Instant, isSameDay, manilaDateOf, manilaToday, parseDrawInstant } from '#shared/time/manilaTime'
+import { isRecord } from '#shared/values/guards'
 
 /** Minutes after the draw time from which a missing result is asked for again and again. */
 export const RESULT_DELAY_MINUTES = 5
@@ -26,10 +27,6 @@ export interface DrawStatus {
   drawTime: string
   nextOpenTime?: string
   highFrequency?: true
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function textOf(value: unknown): string {

@@ -1,5 +1,5 @@
 /** Countdown texts to a draw time. */
-import { type Instant, parseDrawInstant } from './manilaTime'
+import { type Instant, parseDrawInstant } from '#shared/time/manilaTime'
 
 /** One tick of a shown countdown. */
 export const COUNTDOWN_TICK_MS = 1e3

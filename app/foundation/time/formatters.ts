@@ -13,7 +13,7 @@ import {
   parseHm,
   parseYmd,
   weekdayOf,
-} from './manilaTime'
+} from '#shared/time/manilaTime'
 
 export const MONTH_ABBREVIATIONS = Object.freeze([
   'Jan',

@@ -1,4 +1,4 @@
-export * from './manilaTime'
+export * from '#shared/time/manilaTime'
 export * from './sessions'
 export * from './formatters'
 export * from './schedule'

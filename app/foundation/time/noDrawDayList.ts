@@ -7,7 +7,7 @@
 import { holidayOn, noDrawText, type NoDrawDay } from '#shared/schedule/noDrawDays'
 import { NoDrawDayListSchema } from '#shared/schemas/lottery'
 import type { ApiRequest } from '~/foundation/config/apiClient'
-import { addDays, formatYmd, parseYmd } from '~/foundation/time/manilaTime'
+import { addDays, formatYmd, parseYmd } from '#shared/time/manilaTime'
 
 export const NO_DRAW_DAYS_PATH = '/client/lottery/no_draw_days'
 

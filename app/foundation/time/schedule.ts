@@ -19,7 +19,7 @@ import {
   parseHm,
   parseYmd,
   weekdayOf,
-} from './manilaTime'
+} from '#shared/time/manilaTime'
 
 export interface DrawSchedule {
   /** Draw weekdays, 0 (Sunday) to 6 (Saturday), ascending without repeats. */

@@ -2,7 +2,7 @@
  * The three daily draw sessions of the games that draw several times a day,
  * their badge colours and the session filter of the date pickers.
  */
-import { to24h } from './manilaTime'
+import { to24h } from '#shared/time/manilaTime'
 
 /** A session value: the draw time of the session as HH:mm. */
 export type DrawSessionValue = '14:00' | '17:00' | '21:00'

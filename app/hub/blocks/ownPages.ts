@@ -6,7 +6,7 @@
  * game hub just because the hub route has a free segment.
  */
 import type { Router } from 'vue-router'
-import { findLotteryGameBySeoSegment } from '~/foundation/catalog/games'
+import { findLotteryGameBySeoSegment } from '#shared/games/lookup'
 import { mapCatalogPath, type CatalogRow } from '~/foundation/routes/catalogRows'
 
 const CATCH_ALL = /\(\.\*\)|:pathMatch/

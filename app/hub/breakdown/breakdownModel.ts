@@ -4,11 +4,11 @@
  * that names the shown draw, the picker's date and time, and the recent-draw
  * rows. The views only bind these.
  */
-import { getLotteryNameBySlug } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug } from '#shared/games/lookup'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
-import { idText } from '~/foundation/handover/navigationHost'
 import { drawQueryOf, drawScheduleOf, firstDrawTime } from '~/foundation/time/schedule'
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
+import { idText, isRecord } from '#shared/values/guards'
 
 export const RESULTS_DETAIL_NOT_FOUND = 'Results detail page not found'
 export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
@@ -19,10 +19,6 @@ export const NO_RESULTS_YET = 'No results for this game yet'
 /** The draw time used when the catalog gives the game none. */
 export const FALLBACK_DRAW_TIME = '21:00'
 const MISSING = '-'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 // ---------------------------------------------------------------- address
 

@@ -3,7 +3,7 @@
  * an outcome the page turns into its content or its error page, so a wrong
  * address is a 404 and only the API's own trouble is a 502.
  */
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import type { LotteryApiSeoCache } from '~/foundation/catalog/lotteryApiSeoCache'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { isApiError } from '~/foundation/config/apiClient'
@@ -13,9 +13,9 @@ import {
   LOTTERY_RESULT_UNAVAILABLE,
   NO_RESULTS_YET,
   RESULTS_DETAIL_NOT_FOUND,
-  isRecord,
   type ResultsDetailQuery,
 } from '~/hub/breakdown/breakdownModel'
+import { isRecord } from '#shared/values/guards'
 
 export interface ResultsDetailData {
   lotteryId: string

@@ -2,11 +2,11 @@ import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
 import {
   detailRequestOf,
-  isRecord,
   pickerValuesOf,
   requestIdentity,
   type DetailRequest,
 } from '~/hub/breakdown/breakdownModel'
+import { isRecord } from '#shared/values/guards'
 
 export interface ResultsDetailOptions {
   lotteryId: () => string

@@ -6,7 +6,7 @@ import { hasDrawNumbers } from '~/foundation/catalog/drawRecords'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { isItemAwaitingResult } from '~/foundation/status/drawStatus'
 import { formatHm12 } from '~/foundation/time/formatters'
-import { formatHm, manilaDateTimeOf, parseDrawInstant } from '~/foundation/time/manilaTime'
+import { formatHm, manilaDateTimeOf, parseDrawInstant } from '#shared/time/manilaTime'
 import { AWAITING_RESULT_TEXT } from '~/hub/card/resultCardText'
 
 export type DrawState = 'settled' | 'upcoming' | 'awaiting'

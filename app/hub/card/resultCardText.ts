@@ -4,9 +4,10 @@
  * shown.
  */
 import type { DrawResult } from '~/foundation/catalog/types'
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
 import { winnersOf } from '~/foundation/status/winners'
+import { isRecord } from '#shared/values/guards'
 
 export const AWAITING_RESULT_TEXT = 'Waiting for results...'
 export const DEFAULT_ICON_ALT = 'Lotto game'
@@ -38,10 +39,6 @@ export function iconAltOf(name: unknown): string {
 }
 
 export type LastDrawAnswer = { action: 'show'; record: DrawResult } | { action: 'clear' } | { action: 'ignore' }
-
-function isRecord(value: unknown): value is DrawResult {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * What to do with an answer of the latest-draw request on a hub: null

@@ -1,9 +1,9 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import { drawStatusOf } from '~/foundation/status/drawStatus'
 import { useAwaitingResultRefresh } from '~/foundation/status/useAwaitingResultRefresh'
 import { judgeLastDrawAnswer } from '~/hub/card/resultCardText'
+import { idText } from '#shared/values/guards'
 
 /** The two ways of asking for the latest draw of the selected id (a keyed cached request). */
 export interface LastDrawRequest {
@@ -37,10 +37,10 @@ export interface LastDrawResultState {
  * hub. While the shown draw awaits its result it is fetched again silently.
  */
 export function useLastDrawResult(options: LastDrawResultOptions): LastDrawResultState {
-  const selectedId = () => lotteryIdText(options.lotteryId.value)
+  const selectedId = () => idText(options.lotteryId.value)
   const initial = options.initialData()
   const shown = shallowRef<DrawResult | null>(
-    initial && lotteryIdText(options.initialLotteryId()) === selectedId() ? initial : null,
+    initial && idText(options.initialLotteryId()) === selectedId() ? initial : null,
   )
   const loading = ref(false)
   let counter = 0
@@ -90,7 +90,7 @@ export function useLastDrawResult(options: LastDrawResultOptions): LastDrawResul
   watch(options.slug, () => {
     shown.value = null
     const before = selectedId()
-    const pending = lotteryIdText(options.takePendingLotteryId())
+    const pending = idText(options.takePendingLotteryId())
     options.lotteryId.value = pending
     // The id watcher reloads a changed id; an unchanged one would leave the
     // emptied card blank, so it is loaded here.

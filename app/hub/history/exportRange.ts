@@ -5,7 +5,7 @@
  * date before any game's first draw, which the API answers from that first
  * draw on; always up to today in Manila.
  */
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 
 /** Earlier than the first draw of any of the nine games. */
 export const EXPORT_EARLIEST_YMD = '1990-01-01'

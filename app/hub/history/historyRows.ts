@@ -7,7 +7,7 @@ import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import { historyPagePath, resultsDetailPath } from '~/foundation/routes/gamePaths'
 import { drawItemEntry, type ItemSourceEntry } from '~/foundation/seo/drawItemEntry'
 import { formatDrawDateLines } from '~/foundation/time/formatters'
-import { toManilaIso } from '~/foundation/time/manilaTime'
+import { toManilaIso } from '#shared/time/manilaTime'
 import { type DrawState, drawStateOf } from '~/hub/card/drawState'
 
 export const HISTORY_ERROR_TEXT = 'Could not load draw history. Please try again.'

@@ -4,7 +4,8 @@
  * and labels, position labels and marks, and the instructions lines.
  */
 import { positionLabel } from '~/hub/pills/pillRules'
-import { isOrdered, isRecord, numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
+import { isOrdered, numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
+import { isRecord } from '#shared/values/guards'
 
 export type HotColdTier = 'hot' | 'warm' | 'cold'
 

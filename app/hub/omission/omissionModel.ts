@@ -3,7 +3,8 @@
  * `positions` means none), entries kept in the API's order, and the rules
  * that size a bar and place its label.
  */
-import { isRecord, numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
+import { numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
+import { isRecord } from '#shared/values/guards'
 
 export interface OmissionItem {
   digit: string

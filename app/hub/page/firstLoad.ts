@@ -4,12 +4,12 @@
  * do not depend on each other start together; only the statistics request
  * waits, because its draw count follows from the overview's `orderFlag`.
  */
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import type { ApiRecord, LotteryApi } from '~/foundation/config/lotteryApi'
-import { idText } from '~/foundation/handover/navigationHost'
 import { hubTabOfPath, parsePageQuery, slugOfHubPath, type HubTab } from '~/foundation/routes/gamePaths'
 import { defaultDrawCount } from '~/hub/page/drawCounts'
+import { idText, isRecord } from '#shared/values/guards'
 
 export const LOTTO_HALL_NOT_FOUND = 'Lotto hall page not found'
 export const HISTORY_PAGE_NOT_FOUND = 'History page not found'
@@ -70,10 +70,6 @@ export type HubLoadApi = Pick<
   | 'getOmissionDetail'
   | 'getNumberTrend'
 >
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The overview member each statistics tab reads its `orderFlag` from. */
 const STATISTICS_MEMBER = { 'hot-cold': 'hotColdPro', omission: 'omission', 'number-trend': 'trendVO' } as const

@@ -3,8 +3,8 @@
  * its API id, so the id comes from a hand-over when a caller left one, or
  * from the catalog entry carrying the game's display name.
  */
-import { getLotteryNameBySlug } from '~/foundation/catalog/games'
-import { idText } from '~/foundation/handover/navigationHost'
+import { getLotteryNameBySlug } from '#shared/games/lookup'
+import { idText } from '#shared/values/guards'
 
 export interface HeaderOption {
   id?: unknown

@@ -2,7 +2,7 @@
  * The live teaser's caption names the session the replay is about: the draw
  * itself while it is still ahead, otherwise the next one.
  */
-import { getLotteryNameBySlug } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug } from '#shared/games/lookup'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { formatHm, formatHm12, manilaDateTimeOf, parseDrawInstant } from '~/foundation/time'
 

@@ -1,8 +1,8 @@
 import { onMounted, watch, type Ref } from 'vue'
-import { idText } from '~/foundation/handover/navigationHost'
 import { takePendingHubLotteryId } from '~/foundation/handover/lottoHallNavigation'
 import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
 import { isValidLotteryId, resolveLotteryId, type HeaderOption } from '~/hub/page/headerLotteryId'
+import { idText } from '#shared/values/guards'
 
 /** Where a header hears of a handed-over game id, and of a request for the page already shown. */
 export interface HeaderHandover {

@@ -3,8 +3,8 @@
  * loose (ids as numbers or text, members missing), so entries get one shape
  * here and rows that cannot be shown or selected are left out.
  */
-import { getLotteryNameBySlug } from '~/foundation/catalog/games'
-import { idText } from '~/foundation/handover/navigationHost'
+import { getLotteryNameBySlug } from '#shared/games/lookup'
+import { idText, isRecord } from '#shared/values/guards'
 
 export const RULES_PAGE_NOT_FOUND = 'Rules page not found'
 export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
@@ -17,10 +17,6 @@ export interface RulesEntry {
   lotteryName: string
   icon: string | null
   lotteryDesc: string | null
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)

@@ -1,3 +1,4 @@
+import { isRecord } from '#shared/values/guards'
 /**
  * What the three statistics payloads (hot and cold, missing numbers, number
  * trend) have in common: lenient reading of loose API values, the texts their
@@ -5,10 +6,6 @@
  */
 
 export const NO_DATA_TEXT = 'No Data Available...'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A finite number, or numeric text; anything else is null. */
 export function numericOrNull(value: unknown): number | null {

@@ -3,7 +3,8 @@
  * shapes (per-position entries, or a bare row list meaning position 1);
  * both become one normalised form, with anything malformed dropped.
  */
-import { isRecord, numericOrNull, textOf } from '~/hub/stats/statsPayload'
+import { numericOrNull, textOf } from '~/hub/stats/statsPayload'
+import { isRecord } from '#shared/values/guards'
 
 export interface TrendItem {
   number: string

@@ -2,8 +2,8 @@ import { computed, ref, shallowReactive, watch, type ComputedRef, type Ref } fro
 import type { ApiRecord } from '~/foundation/config/lotteryApi'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useCachedRequest } from '~/foundation/display/useCachedRequest'
-import { isRecord } from '~/hub/stats/statsPayload'
 import { newestRows, normalizeTrend, positionOfIndex, rowsOfPosition, type NormalizedTrend, type TrendRow } from '~/hub/trend/trendModel'
+import { isRecord } from '#shared/values/guards'
 
 export interface NumberTrendPreviewInput {
   lotteryId: () => string

@@ -4,7 +4,7 @@
  * their position, and counts fall back in a fixed order.
  */
 import type { PropType } from 'vue'
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 
 export interface DrawMachineProps {
   lotteryName?: string

@@ -6,10 +6,11 @@
  */
 import type { Ref } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { getLotterySlugByName } from '~/foundation/catalog/games'
-import { idText, trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
+import { getLotterySlugByName } from '#shared/games/lookup'
+import { trimTrailingSlashes, type NavigationHost } from '~/foundation/handover/navigationHost'
 import { readStored, removeStored, writeStored } from '~/foundation/handover/storage'
 import { getLivePublicPath, normalizeLiveSlug, slugOfLiveRoutePath } from '~/live/navigation/liveRoute'
+import { idText } from '#shared/values/guards'
 
 export const LIVE_PENDING_LOTTERY_ID_KEY = 'live-pending-lottery-id'
 export const LIVE_PENDING_DRAW_TIME_KEY = 'live-pending-draw-time'

@@ -1,7 +1,7 @@
 /**
  * Live route functions: one live page per game at "/{seoSegment}/live".
  */
-import { DEFAULT_LOTTERY_SLUG, resolveSafeLotterySlug } from '~/foundation/catalog/games'
+import { DEFAULT_LOTTERY_SLUG, resolveSafeLotterySlug } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { livePath, slugOfLivePath } from '~/foundation/routes/gamePaths'
 

@@ -3,13 +3,14 @@
  * the address, the session to show (an inbound draw time, or the most recent
  * past draw of the game) and that session's detail.
  */
-import { getLotterySlugByName } from '~/foundation/catalog/games'
-import { lotteryIdText, normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
+import { getLotterySlugByName } from '#shared/games/lookup'
+import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
 import type { LiveInitialRecord } from '~/live/state/liveSelection'
 import { inboundSessionOf, sessionInstantOf } from '~/live/state/liveRules'
+import { idText } from '#shared/values/guards'
 
 export const LIVE_PAGE_NOT_FOUND = 'Live page not found'
 export const LIVE_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
@@ -45,7 +46,7 @@ export async function loadLiveInitial(
   const inboundFuture = inboundAt !== null && inboundAt > nowMs
   const session = inbound && !inboundFuture ? inbound : { date: latest.dateYmd, time: latest.timeHm }
 
-  const lotteryId = lotteryIdText(game.id)
+  const lotteryId = idText(game.id)
   const detail: DrawResult = await api.getLotteryDetail({ lotteryId, drawDate: session.date, searchTime: session.time })
   return {
     lotteries,

@@ -4,7 +4,7 @@
  * machine (4D scrolls sideways on a phone), 6D has its own six-jar machine and
  * every six-number game uses the one-pool machine sized by its slug.
  */
-import { getLotteryPoolSize } from '~/foundation/catalog/games'
+import { getLotteryPoolSize } from '#shared/games/lookup'
 import { getBallCount } from '~/foundation/catalog/drawRecords'
 import type { DrawResult } from '~/foundation/catalog/types'
 

@@ -7,7 +7,7 @@
  */
 import { computed, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, watch, type Ref } from 'vue'
 import { useNuxtApp, useRouter, useState } from '#imports'
-import { getLotteryNameBySlug } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug } from '#shared/games/lookup'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'

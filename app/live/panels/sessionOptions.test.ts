@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Lottery } from '~/foundation/catalog/types'
-import { parseDrawInstant } from '~/foundation/time/manilaTime'
+import { parseDrawInstant } from '#shared/time/manilaTime'
 import {
   isSessionListLoading,
   matchingOption,

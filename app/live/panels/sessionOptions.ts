@@ -4,7 +4,6 @@
  * front (its next-draw entry), and what the picker shows and emits for the
  * current date and time.
  */
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import { formatSlotLabel } from '~/foundation/time/formatters'
 import {
@@ -14,6 +13,7 @@ import {
   slotMatches,
   type DrawSchedule,
 } from '~/foundation/time/schedule'
+import { idText } from '#shared/values/guards'
 
 export interface SessionOption {
   /** YYYY-MM-DD */
@@ -75,7 +75,7 @@ export function isSessionListLoading(
   cachedList: readonly Lottery[] | null | undefined,
   catalogFailed = false,
 ): boolean {
-  if (!lotteryIdText(lotteryId) || row) return false
+  if (!idText(lotteryId) || row) return false
   if ((cachedList ?? []).length > 0) return false
   return !catalogFailed
 }

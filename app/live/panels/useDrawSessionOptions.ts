@@ -1,5 +1,4 @@
 import { computed, onMounted, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import {
   isSessionListLoading,
@@ -8,6 +7,7 @@ import {
   scheduleOptions,
   type SessionOption,
 } from '~/live/panels/sessionOptions'
+import { idText as lotteryIdText } from '#shared/values/guards'
 
 export const SESSION_CATALOG_FAILURE_LOG = '[LiveDrawSessionDropdown] getLotterySelected failed'
 

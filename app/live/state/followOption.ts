@@ -6,7 +6,7 @@
  */
 import { holidayOn } from '#shared/schedule/noDrawDays'
 import { formatSlotLabel } from '~/foundation/time/formatters'
-import { addDays, formatYmd, manilaInstantOf, manilaToday, parseHm, weekdayOf } from '~/foundation/time/manilaTime'
+import { addDays, formatYmd, manilaInstantOf, manilaToday, parseHm, weekdayOf } from '#shared/time/manilaTime'
 import type { DrawSchedule, DrawSlot } from '~/foundation/time/schedule'
 import { NEXT_OPTION_PREFIX, type LiveSession } from '~/live/state/liveRules'
 

@@ -1,7 +1,8 @@
 import { watch } from 'vue'
 import { automaticAdvanceOf } from '~/live/state/liveRules'
 import type { LiveDerived } from '~/live/state/liveDerived'
-import { type LiveSelectionState, idOf } from '~/live/state/liveSelectionState'
+import type { LiveSelectionState } from '~/live/state/liveSelectionState'
+import { idText } from '#shared/values/guards'
 
 /**
  * Following the latest session, and moving on to a session as soon as its
@@ -44,7 +45,7 @@ export function createLiveAdvance(state: LiveSelectionState, derived: LiveDerive
       simulating: state.simulating.value,
       facts: facts.value,
       passedNextOpenTime,
-      detailNextOpenTime: idOf(derived.normalizedDetail.value?.nextOpenTime) || null,
+      detailNextOpenTime: idText(derived.normalizedDetail.value?.nextOpenTime) || null,
       selectionKey: derived.selectionKey.value,
       selectedDate: selectedDate.value,
       selectedTime: selectedTime.value,
@@ -83,7 +84,7 @@ export function createLiveAdvance(state: LiveSelectionState, derived: LiveDerive
   /** A shown result whose next-open time moves on means that session has come: advance to it. */
   function watchNextOpen(): void {
     watch(
-      () => idOf(derived.normalizedDetail.value?.nextOpenTime),
+      () => idText(derived.normalizedDetail.value?.nextOpenTime),
       (value) => {
         const previous = lastNextOpenTime
         if (previous && value && value !== previous && facts.value.staticResult) {

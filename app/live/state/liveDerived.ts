@@ -1,7 +1,7 @@
 import { computed } from 'vue'
-import { getLotteryNameBySlug, getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug, getLotterySlugByName } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
-import { formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 import { liveMachineOf } from '~/live/page/liveMachines'
 import { followEntryOf } from '~/live/state/followOption'
 import {
@@ -22,8 +22,9 @@ import {
   readyToRequest as readyToRequestOf,
   selectionKeyOf,
 } from '~/live/state/liveRules'
-import { type LiveSelectionState, idOf } from '~/live/state/liveSelectionState'
+import type { LiveSelectionState } from '~/live/state/liveSelectionState'
 import type { LiveGameEntry, LiveSelectionOptions } from '~/live/state/liveSelectionTypes'
+import { idText } from '#shared/values/guards'
 
 /** Whether a game list entry is the game of a page slug, by its slug or by its catalog name. */
 export const belongsToSlug = (entry: LiveGameEntry, slug: LotterySlug) =>
@@ -68,7 +69,7 @@ export function createLiveDerived(
       belongsToSlug(entry, state.pageSlug.value) &&
       view !== null &&
       !view.loading &&
-      idOf(view.selectedRow?.id) === entry.id &&
+      idText(view.selectedRow?.id) === entry.id &&
       view.options.length > 0
     )
   })
@@ -149,7 +150,7 @@ export function createLiveDerived(
       time: selectedTime.value,
       replaying: facts.value.replaying,
       liveWatching: facts.value.liveWatching,
-      drawNumbersText: idOf(normalizedDetail.value?.drawNumbers),
+      drawNumbersText: idText(normalizedDetail.value?.drawNumbers),
     }),
   )
   const prefetchList = computed(() =>

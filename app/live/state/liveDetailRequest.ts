@@ -3,8 +3,9 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import { useAwaitingResultRefresh } from '~/foundation/status/useAwaitingResultRefresh'
 import { selectionKeyOf } from '~/live/state/liveRules'
 import type { LiveDerived } from '~/live/state/liveDerived'
-import { type LiveSelectionState, idOf } from '~/live/state/liveSelectionState'
+import type { LiveSelectionState } from '~/live/state/liveSelectionState'
 import type { LiveSelectionOptions } from '~/live/state/liveSelectionTypes'
+import { idText } from '#shared/values/guards'
 
 /** What an arriving answer does to the shown detail. */
 export type FetchOutcome = { replace: false } | { replace: true; detail: DrawResult | null }
@@ -89,7 +90,7 @@ export function createLiveDetailRequest(
   const awaitedRecords = computed(() => {
     const shown = derived.normalizedDetail.value
     if (!shown) return []
-    return [{ drawNumbers: idOf(shown.drawNumbers), drawTime: `${idOf(shown.drawDate)} ${idOf(shown.drawTime)}:00` }]
+    return [{ drawNumbers: idText(shown.drawNumbers), drawTime: `${idText(shown.drawDate)} ${idText(shown.drawTime)}:00` }]
   })
   useAwaitingResultRefresh(
     awaitedRecords,

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import { FUTURE_SESSION_TOAST, FUTURE_SESSION_TOAST_MS, inboundSessionOf, sessionInstantOf } from '~/live/state/liveRules'
 import { belongsToSlug, type LiveDerived } from '~/live/state/liveDerived'
 import type { LiveSelectionState } from '~/live/state/liveSelectionState'

@@ -9,7 +9,7 @@ import { commaPieces } from '~/foundation/catalog/drawRecords'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { THEME } from '~/foundation/shell/theme'
 import { formatSlotLabel } from '~/foundation/time/formatters'
-import { parseDrawInstant, parseHm } from '~/foundation/time/manilaTime'
+import { parseDrawInstant, parseHm } from '#shared/time/manilaTime'
 import { type DrawSchedule, type DrawSlot, drawQueryOf, openDrawTimeOf } from '~/foundation/time/schedule'
 
 export type LiveStatus = 'countdown' | 'simulating' | 'loading' | 'live' | 'replay' | 'no-draw'

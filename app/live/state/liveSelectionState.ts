@@ -2,8 +2,6 @@ import { ref, shallowRef } from 'vue'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import type { LiveInitialRecord } from '~/live/state/liveSelectionTypes'
 
-export const idOf = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
 /**
  * The reactive fields of one live page's selection, seeded from its initial
  * load. A session the load took from an inbound link starts pinned, unless

@@ -3,7 +3,7 @@
  * page: which slugs are worth asking for, titles, the byline's updated date,
  * the related tool, the cover credit link and the back link.
  */
-import { DEFAULT_LOTTERY_SLUG } from '~/foundation/catalog/games'
+import { DEFAULT_LOTTERY_SLUG } from '#shared/games/lookup'
 import { prizeCheckPath, resultsHistoryPath } from '~/foundation/routes/gamePaths'
 import { DAILY_TODAY_PATH, SHARE_RESULTS_PATH, TOOLS_PATH } from '~/foundation/routes/sitePaths'
 import { formatNewsDate } from '~/news/newsDate'

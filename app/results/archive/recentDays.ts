@@ -3,7 +3,7 @@
  * archive holds, newest first, each linked to its dated daily results page.
  */
 import { formatDateKey, formatLongDate } from '~/foundation/time/formatters'
-import { addDays, compareDays, formatYmd, parseYmd, type CalendarDate } from '~/foundation/time/manilaTime'
+import { addDays, compareDays, formatYmd, parseYmd, type CalendarDate } from '#shared/time/manilaTime'
 import { DAILY_PUBLIC_PREFIX } from '~/foundation/routes/sitePaths'
 
 export const RECENT_DAYS_COUNT = 30

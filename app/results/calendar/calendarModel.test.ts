@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { disabledDatePredicate, parseYmd, type CalendarDate, type DisabledDateOptions } from '~/foundation/time/manilaTime'
+import { disabledDatePredicate, parseYmd, type CalendarDate, type DisabledDateOptions } from '#shared/time/manilaTime'
 import {
   type CalendarDayCell,
   buildMonthGrid,

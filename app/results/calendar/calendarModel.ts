@@ -14,7 +14,7 @@ import {
   isSameDay,
   parseYmd,
   weekdayOf,
-} from '~/foundation/time/manilaTime'
+} from '#shared/time/manilaTime'
 import { MONTH_ABBREVIATIONS, MONTH_NAMES, formatLongDate } from '~/foundation/time/formatters'
 import { DEFAULT_DRAW_SESSION, normalizeSessionValue, type DrawSessionValue } from '~/foundation/time/sessions'
 

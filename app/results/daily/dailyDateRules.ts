@@ -3,7 +3,7 @@
  * comes back to the front. Plain functions over YMD texts, so the page and its
  * tests read the same rules.
  */
-import { compareDays, formatYmd, parseYmd } from '~/foundation/time/manilaTime'
+import { compareDays, formatYmd, parseYmd } from '#shared/time/manilaTime'
 import type { DrawResult } from '~/foundation/catalog/types'
 
 export interface DailyBounds {

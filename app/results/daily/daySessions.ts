@@ -17,7 +17,7 @@ import {
   parseHm,
   parseYmd,
   weekdayOf,
-} from '~/foundation/time/manilaTime'
+} from '#shared/time/manilaTime'
 import { drawScheduleOf } from '~/foundation/time/schedule'
 
 /**

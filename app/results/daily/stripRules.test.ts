@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatYmd, parseYmd } from '~/foundation/time/manilaTime'
+import { formatYmd, parseYmd } from '#shared/time/manilaTime'
 import {
   canPageBack,
   canPageForward,

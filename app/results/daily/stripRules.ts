@@ -13,7 +13,7 @@ import {
   type CalendarDate,
   type DateTest,
   type Instant,
-} from '~/foundation/time/manilaTime'
+} from '#shared/time/manilaTime'
 
 export const STRIP_PAGE_DAYS = 4
 

@@ -13,7 +13,7 @@ import { lottoHref } from '~/foundation/routes/lottoHref'
 import { trimTrailingSlashes } from '~/foundation/routes/pathText'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
 import type { LotteryPage } from '~/foundation/seo/pageContent'
-import { formatYmd } from '~/foundation/time/manilaTime'
+import { formatYmd } from '#shared/time/manilaTime'
 import { normalizeSessionValue, type DrawSessionValue } from '~/foundation/time/sessions'
 import { chosenDateOf, dailyBoundsOf, shownDateOf, type DailyBounds } from '~/results/daily/dailyDateRules'
 

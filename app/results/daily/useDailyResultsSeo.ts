@@ -6,7 +6,7 @@ import { dayCardPath, shareImageOf } from '~/foundation/seo/shareImages'
 import { useDerivedPageContent } from '~/foundation/seo/useDerivedPageContent'
 import { usePageSeo } from '~/foundation/seo/usePageSeo'
 import { useSeoContext } from '~/foundation/seo/useSeoContext'
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 
 /**
  * Title, heading, description and share card of the daily results page for

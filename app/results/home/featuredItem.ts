@@ -1,6 +1,6 @@
 /** The game the desktop hero features: a 6-number lotto game with numbers, Ultra Lotto 6/58 first. */
 import { hasDrawNumbers } from '~/foundation/catalog/drawRecords'
-import { getLotterySlugByName, isSixNumberLottery } from '~/foundation/catalog/games'
+import { getLotterySlugByName, isSixNumberLottery } from '#shared/games/lookup'
 import type { DrawResult } from '~/foundation/catalog/types'
 
 export const FEATURED_LOTTERY_NAME = 'Ultra Lotto 6/58'

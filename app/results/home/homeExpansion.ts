@@ -4,12 +4,7 @@
  * schedule panel that at most one game has open.
  */
 import type { DrawResult } from '~/foundation/catalog/types'
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+import { idText } from '#shared/values/guards'
 
 /** The identity of a home row: the game id, else its name. */
 export function homeItemKey(item: DrawResult | null | undefined): string {

@@ -1,5 +1,5 @@
 /** The filter chips above the home list and the count they announce. */
-import { getLotterySlugByName, isSixNumberLottery } from '~/foundation/catalog/games'
+import { getLotterySlugByName, isSixNumberLottery } from '#shared/games/lookup'
 import type { DrawResult } from '~/foundation/catalog/types'
 
 export type HomeFilter = 'all' | 'digit' | 'six-number'

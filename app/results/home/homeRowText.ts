@@ -6,7 +6,7 @@ import { hasDrawNumbers } from '~/foundation/catalog/drawRecords'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { formatNumber } from '~/foundation/display/formatNumber'
 import { winnersOf } from '~/foundation/status/winners'
-import { parseDrawInstant } from '~/foundation/time/manilaTime'
+import { parseDrawInstant } from '#shared/time/manilaTime'
 
 export const AWAITING_PRIZE_TEXT = 'Waiting for results...'
 export const FETCHING_RESULTS_TEXT = '— Fetching results, please wait...'

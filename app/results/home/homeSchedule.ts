@@ -8,7 +8,7 @@
 import type { DrawResult } from '~/foundation/catalog/types'
 import { AWAITING_WINDOW_MINUTES, RESULT_REFRESH_INTERVAL_MS } from '~/foundation/status/drawStatus'
 import { earliestNextOpen } from '~/foundation/time/countdown'
-import { addDays, manilaInstantOf, manilaToday, parseDrawInstant } from '~/foundation/time/manilaTime'
+import { addDays, manilaInstantOf, manilaToday, parseDrawInstant } from '#shared/time/manilaTime'
 
 /** Instants at which the status of a row changes without new data. */
 function statusMoments(item: DrawResult, now: number): number[] {

@@ -1,5 +1,5 @@
 import { type MaybeRefOrGetter, computed, toValue } from 'vue'
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import type { DrawResult } from '~/foundation/catalog/types'
 import {
   getLottoHallPublicPath,
@@ -12,7 +12,7 @@ import { getRulesPublicPath, openRulesFromHomeItem } from '~/foundation/handover
 import { lottoHref } from '~/foundation/routes/lottoHref'
 import { DAILY_TODAY_PATH, DAILY_YESTERDAY_PATH } from '~/foundation/routes/sitePaths'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
-import { addDays, formatYmd, parseYmd } from '~/foundation/time/manilaTime'
+import { addDays, formatYmd, parseYmd } from '#shared/time/manilaTime'
 import { isPlainPrimaryClick } from '~/hub/blocks/plainClick'
 import { getLivePublicPath, openLiveFromHomeItem } from '~/live/navigation/liveNavigation'
 

@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import type { DrawResult, Lottery } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { describeSchedule, drawScheduleOf } from '~/foundation/time/schedule'
+import { idText } from '#shared/values/guards'
 
 export const SCHEDULE_LOADING_TEXT = 'Loading schedule…'
 export const SCHEDULE_UNAVAILABLE_TEXT = 'Schedule unavailable'
@@ -10,10 +10,10 @@ export const SCHEDULE_UNAVAILABLE_TEXT = 'Schedule unavailable'
 /** The catalog row of a home item: by game id, else by name. */
 export function catalogRowOf(rows: readonly Lottery[] | null | undefined, item: DrawResult): Lottery | null {
   if (!rows) return null
-  const id = lotteryIdText(item.lotteryId)
+  const id = idText(item.lotteryId)
   const name = typeof item.lotteryName === 'string' ? item.lotteryName.trim() : ''
   return (
-    (id ? rows.find((row) => lotteryIdText(row.id) === id) : undefined) ??
+    (id ? rows.find((row) => idText(row.id) === id) : undefined) ??
     (name ? rows.find((row) => row.lotteryName === name) : undefined) ??
     null
   )

@@ -2,7 +2,7 @@
  * Where each short or older address leads. Targets are always paths on this
  * site, built from our own path builders and passed through the link mapper.
  */
-import { DEFAULT_LOTTERY_SLUG } from '~/foundation/catalog/games'
+import { DEFAULT_LOTTERY_SLUG } from '#shared/games/lookup'
 import { relativeDailyKind, type CatalogRow } from '~/foundation/routes/catalogRows'
 import { aiNumberPath, livePath, luckyNumberPath, prizeCheckPath, resultsHistoryPath, rulesPath } from '~/foundation/routes/gamePaths'
 import { mapLottoHref } from '~/foundation/routes/linkMapper'

@@ -1,5 +1,5 @@
 /** The grid's cards and what a plain click on one hands to the tool's navigation. */
-import { resolveSafeLotterySlug } from '~/foundation/catalog/games'
+import { resolveSafeLotterySlug } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { toolPath } from '~/foundation/routes/gamePaths'
 import type { ItemSourceEntry } from '~/foundation/seo/drawItemEntry'

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { ApiError } from '~/foundation/config/apiClient'
-import { parseYmd, type CalendarDate } from '~/foundation/time/manilaTime'
+import { parseYmd, type CalendarDate } from '#shared/time/manilaTime'
 import { notDrawDayPredicate } from '~/foundation/time/schedule'
 import {
   checkQueryOf,

@@ -6,8 +6,9 @@
 import { formatNumber, PESO_SIGN } from '~/foundation/display/formatNumber'
 import { isApiStatus } from '~/foundation/config/apiClient'
 import { formatSlotLabel } from '~/foundation/time/formatters'
-import { addDays, compareDays, formatYmd, parseYmd, type CalendarDate, type DateTest } from '~/foundation/time/manilaTime'
+import { addDays, compareDays, formatYmd, parseYmd, type CalendarDate, type DateTest } from '#shared/time/manilaTime'
 import { drawScheduleOf, firstDrawTime } from '~/foundation/time/schedule'
+import { isRecord } from '#shared/values/guards'
 
 export const PRIZE_CHECK_PAGE_NOT_FOUND = 'Prize Check page not found'
 export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
@@ -45,10 +46,6 @@ export interface PrizeCheckResult {
   totalMoney: unknown
   combinations?: unknown
   specialPlayName?: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))

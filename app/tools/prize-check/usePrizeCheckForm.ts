@@ -3,7 +3,7 @@ import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCach
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { showLazyToast } from '~/foundation/display/lazyToast'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
-import { manilaToday, parseYmd } from '~/foundation/time/manilaTime'
+import { manilaToday, parseYmd } from '#shared/time/manilaTime'
 import { drawWeekdaysOf, notDrawDayPredicate } from '~/foundation/time/schedule'
 import { parseNumberList } from '~/tools/prize-check/numberEntry'
 import {

@@ -4,7 +4,7 @@
  * a link even when the catalog lacks a game), the trigger label and what a
  * click on an entry should do.
  */
-import { LOTTERY_GAMES, getLotterySlugByName } from '~/foundation/catalog/games'
+import { LOTTERY_GAMES, getLotterySlugByName } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 
 export interface LotteryDropdownOption {

@@ -2,7 +2,7 @@
  * The tool switcher's model: which tool the page is, which game its address
  * names, the five items and the desktop strip, and what a click on either does.
  */
-import { DEFAULT_LOTTERY_SLUG } from '~/foundation/catalog/games'
+import { DEFAULT_LOTTERY_SLUG } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { aiNumberRoute, luckyNumberRoute, prizeCheckRoute } from '~/foundation/handover/toolRoutes'
 import { toolPath } from '~/foundation/routes/gamePaths'

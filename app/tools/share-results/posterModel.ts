@@ -4,10 +4,10 @@
  * poster prints them.
  */
 import { commaPieces } from '~/foundation/catalog/drawRecords'
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
 import { formatHm12 } from '~/foundation/time/formatters'
+import { idText, isRecord } from '#shared/values/guards'
 
 export interface ResultsByDateDraw {
   /** Time of day, HH:mm as the API writes it (anything else is shown as it comes). */
@@ -60,9 +60,6 @@ export const EXACT_ORDER_HINT = 'IN EXACT ORDER'
 export const ANY_ORDER_HINT = 'IN ANY ORDER'
 export const FALLBACK_LOGO_ALT = 'Lotto game'
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
@@ -70,7 +67,7 @@ const textOf = (value: unknown): string =>
 export function normalizeResultsByDate(payload: unknown): ResultsByDateEntry[] {
   if (!Array.isArray(payload)) return []
   return payload.filter(isRecord).map((entry) => ({
-    lotteryId: lotteryIdText(entry.lotteryId),
+    lotteryId: idText(entry.lotteryId),
     lotteryName: textOf(entry.lotteryName).trim(),
     lotteryIcon: textOf(entry.lotteryIcon).trim(),
     jackPot: entry.jackPot,
@@ -120,7 +117,7 @@ export interface PosterCardContext {
 }
 
 export function buildPosterCard(entry: ResultsByDateEntry, context: PosterCardContext): PosterCard {
-  const row = entry.lotteryId ? context.catalog.find((game) => lotteryIdText(game.id) === entry.lotteryId) : undefined
+  const row = entry.lotteryId ? context.catalog.find((game) => idText(game.id) === entry.lotteryId) : undefined
   const logoUrl = entry.lotteryIcon ? context.resolveImage(entry.lotteryIcon) : ''
   const catalogName = row?.lotteryName.trim() ?? ''
   const base: PosterCardBase = {

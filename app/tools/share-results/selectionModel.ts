@@ -3,12 +3,12 @@
  * and the games on the poster. A hand-over from another page sets the date
  * and session; the games follow from what is drawn then.
  */
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { ShareSelection } from '~/foundation/handover/shareSelection'
-import { parseYmd } from '~/foundation/time/manilaTime'
+import { parseYmd } from '#shared/time/manilaTime'
 import { isDrawSlotValid } from '~/foundation/time/schedule'
 import { DEFAULT_DRAW_SESSION } from '~/foundation/time/sessions'
+import { idText } from '#shared/values/guards'
 
 export interface DateAndTime {
   /** YYYY-MM-DD, or null when no date is chosen. */
@@ -49,7 +49,7 @@ export function applyHandover(current: DateAndTime, pending: ShareSelection | nu
 export function scheduledIdsOf(catalog: readonly Lottery[], date: string | null, time: string | null): string[] {
   return catalog
     .filter((row) => isDrawSlotValid(row.period, row.drawTime, date ?? '', time ?? ''))
-    .map((row) => lotteryIdText(row.id))
+    .map((row) => idText(row.id))
     .filter(Boolean)
 }
 

@@ -5,7 +5,7 @@
  * calendar on a disabled day.
  */
 import { holidayOn } from '#shared/schedule/noDrawDays'
-import { parseDrawInstant } from '~/foundation/time/manilaTime'
+import { parseDrawInstant } from '#shared/time/manilaTime'
 import { drawQueryOf, drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
 
 export interface HeldDraw {

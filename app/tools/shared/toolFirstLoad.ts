@@ -4,10 +4,11 @@
  * needs for that id, started together with the draws. Any failure rejects;
  * the page turns that into its 502 error page.
  */
-import { getLotterySlugByName } from '~/foundation/catalog/games'
-import { lotteryIdText, normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
+import { getLotterySlugByName } from '#shared/games/lookup'
+import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
+import { idText } from '#shared/values/guards'
 
 export const TOOL_HISTORY_PAGE_SIZE = 3
 export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
@@ -38,7 +39,7 @@ export async function loadToolFirstPage<Extra>(
   if (!rows || !Array.isArray(raw)) throw new Error('Lottery catalog is not a list')
   const row = catalogRowOfSlug(rows, slug)
   if (!row) throw new Error(`Lottery configuration unavailable for ${slug}`)
-  const lotteryId = lotteryIdText(row.id)
+  const lotteryId = idText(row.id)
   const [history, extra] = await Promise.all([
     api.getDrawResultForLottery({ lotteryId, pageNum: 1, pageSize: TOOL_HISTORY_PAGE_SIZE }),
     loadExtra(lotteryId),

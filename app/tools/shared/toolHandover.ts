@@ -3,9 +3,9 @@
  * shows (only when it has one) and, for a game picked in its dropdown, that
  * game's slug. Tools replace themselves in the same window.
  */
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
-import { idText } from '~/foundation/handover/navigationHost'
+import { idText } from '#shared/values/guards'
 
 export interface SameWindowOptions {
   h5NewWindow: false

@@ -3,7 +3,7 @@
  * game slug but its controls work by lottery id; these rules reconcile the two
  * whenever either side moves.
  */
-import { getLotteryNameBySlug, getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotteryNameBySlug, getLotterySlugByName } from '#shared/games/lookup'
 
 export interface ToolLotteryOption {
   id: string | number

@@ -1,7 +1,7 @@
 import { computed, type ComputedRef, type Ref } from 'vue'
-import { lotteryIdText } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
+import { idText } from '#shared/values/guards'
 
 /** The shared catalog and the row of the tool's current lottery id (none while unknown). */
 export function useToolCatalogRow(lotteryId: Ref<string>): {
@@ -11,8 +11,8 @@ export function useToolCatalogRow(lotteryId: Ref<string>): {
   const cache = useLotteryApiSeoCache()
   const catalog = computed(() => cache.lotterySelectedCacheRef.value ?? [])
   const row = computed(() => {
-    const id = lotteryIdText(lotteryId.value)
-    return id ? (catalog.value.find((entry) => lotteryIdText(entry.id) === id) ?? null) : null
+    const id = idText(lotteryId.value)
+    return id ? (catalog.value.find((entry) => idText(entry.id) === id) ?? null) : null
   })
   return { catalog, row }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CheckConfig, PrizeCheckResult } from '../../../shared/schemas/check.ts'
-import { gameBySlug } from '../simulator/games.ts'
+import { gameBySlug } from '../../../shared/games/games.ts'
 import { checkTicket, choose, permutationsOf, playsOf, TicketError, type CheckDraw } from './prizeCheck.ts'
 
 const game = (slug: string) => gameBySlug(slug)!

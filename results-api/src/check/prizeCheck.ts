@@ -8,7 +8,7 @@ import {
   TWO_D_RAMBOLITO,
   TWO_D_STRAIGHT,
   type GameDef,
-} from '../simulator/games.ts'
+} from '../../../shared/games/games.ts'
 
 /** The part of a published draw a check reads. */
 export interface CheckDraw {

@@ -1,5 +1,5 @@
 import type { RouteCatalogRow } from '../../../shared/schemas/content.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 
 /** Public path segment of each game; the two games with nicknames carry them in their addresses. */
 export const SEO_SEGMENTS: Readonly<Record<string, string>> = {

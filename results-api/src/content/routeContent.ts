@@ -1,6 +1,6 @@
 import { GAME_ROUTE_CONTENT_KEYS, type RouteContent } from '../../../shared/schemas/content.ts'
 import { withIndefiniteArticle } from '../../../shared/text/indefiniteArticle.ts'
-import { GAMES, scheduleSentence, type GameDef } from '../simulator/games.ts'
+import { GAMES, scheduleSentence, type GameDef } from '../../../shared/games/games.ts'
 import { rulesBody, rulesFaq } from './rulesBody.ts'
 
 /** A route content row as stored; `archiveStart` is added when it is read. */

@@ -15,7 +15,7 @@ import {
   TWO_D_STRAIGHT,
   scheduleSentence,
   type GameDef,
-} from '../simulator/games.ts'
+} from '../../../shared/games/games.ts'
 
 /** Winnings above this are taxed at the final rate below. */
 export const PRIZE_TAX_THRESHOLD = 10_000

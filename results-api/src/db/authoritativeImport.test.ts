@@ -7,7 +7,7 @@ import { DayResultsSchema, HistoryPageSchema, type DrawResult } from '../../../s
 import { HotDetail } from '../../../shared/schemas/stats.ts'
 import { createApp } from '../app.ts'
 import { PROJECT_ROOT } from '../config.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { movableClock, testConfig } from '../testing/fixture.ts'
 import { historyCsv, realHistory, writtenNumbers, type HistoryDraw } from '../testing/realHistory.ts'
 import { auditOfSlot } from './drawWrites.ts'

@@ -1,7 +1,7 @@
 import type { DrawSource } from '../../../shared/schemas/lottery.ts'
 import type { ApiContext } from '../context.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
-import type { GameDef } from '../simulator/games.ts'
+import type { GameDef } from '../../../shared/games/games.ts'
 import { IMPORT_HEADER } from './importDraws.ts'
 import { sql } from './sql.ts'
 

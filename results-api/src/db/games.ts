@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3'
-import { GAMES, iconPath, isHighFrequency, orderFlagOf, poolText, scheduleSentence } from '../simulator/games.ts'
+import { GAMES, iconPath, isHighFrequency, orderFlagOf, poolText, scheduleSentence } from '../../../shared/games/games.ts'
 
 /**
  * Writes the catalog rows. Rows that already exist keep their editorial

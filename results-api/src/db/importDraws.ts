@@ -1,6 +1,6 @@
 import type { ApiContext } from '../context.ts'
-import { GAMES, type GameDef } from '../simulator/games.ts'
-import { isYmd, manilaInstant } from '../simulator/manilaTime.ts'
+import { GAMES, type GameDef } from '../../../shared/games/games.ts'
+import { isYmd, manilaInstant } from '../../../shared/time/manilaTime.ts'
 import { mulberry32 } from '../simulator/prng.ts'
 import { isScheduledSlot } from '../simulator/schedule.ts'
 import { type PrizeTier, prizeTiersFor } from '../simulator/simulate.ts'

@@ -1,4 +1,4 @@
-import { GAMES, type GameDef } from '../simulator/games.ts'
+import { GAMES, type GameDef } from '../../../shared/games/games.ts'
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)

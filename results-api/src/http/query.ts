@@ -1,5 +1,5 @@
 import { z } from 'zod'
-import { isYmd } from '../simulator/manilaTime.ts'
+import { isYmd } from '../../../shared/time/manilaTime.ts'
 
 // Query members arrive as text. Empty members count as absent, since the
 // site's client may send a member it has no value for as "name=" (or, from a

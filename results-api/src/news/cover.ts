@@ -1,4 +1,4 @@
-import { gameBySlug } from '../simulator/games.ts'
+import { gameBySlug } from '../../../shared/games/games.ts'
 import type { CoverFacts } from './repository.ts'
 
 const BRAND: [string, string] = ['#1D74FF', '#6F3CEF']

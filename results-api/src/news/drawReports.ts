@@ -1,7 +1,7 @@
 import type { ApiContext } from '../context.ts'
 import { listPublishedDraws, type DrawRecord } from '../db/draws.ts'
-import { GAMES, type GameDef } from '../simulator/games.ts'
-import { manilaHm, manilaYmd } from '../simulator/manilaTime.ts'
+import { GAMES, type GameDef } from '../../../shared/games/games.ts'
+import { manilaHm, manilaYmd } from '../../../shared/time/manilaTime.ts'
 import { sql } from '../db/sql.ts'
 import { insertArticle, type ArticleInput } from './repository.ts'
 

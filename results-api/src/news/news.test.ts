@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NEWS_SLUG_RE } from '../../../shared/schemas/news.ts'
 import type { DrawRecord } from '../db/draws.ts'
-import { gameBySlug } from '../simulator/games.ts'
+import { gameBySlug } from '../../../shared/games/games.ts'
 import { wrapTitle } from './cover.ts'
 import { drawReport, pesos } from './drawReports.ts'
 import { likePattern } from './repository.ts'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CheckConfig, PrizeCheckResult } from '../../../shared/schemas/check.ts'
 import { listPublishedDraws } from '../db/draws.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { testApi } from '../testing/fixture.ts'
 
 const CHECK = '/client/lottery/separate/check_drawNumber'

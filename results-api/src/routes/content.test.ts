@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { GAME_ROUTE_CONTENT_KEYS, ROUTE_CONTENT_KEYS, RouteCatalog, RouteContent } from '../../../shared/schemas/content.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { testApi } from '../testing/fixture.ts'
 
 const content = (key: string, scope = '') => `/client/lottery/route-content?key=${encodeURIComponent(key)}&scope=${encodeURIComponent(scope)}`

@@ -6,7 +6,7 @@ import type { ApiContext } from '../context.ts'
 import { setCache } from '../http/cache.ts'
 import { HttpProblem, parseQuery } from '../http/problem.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
-import { gameBySlug } from '../simulator/games.ts'
+import { gameBySlug } from '../../../shared/games/games.ts'
 
 const Query = z.object({
   key: z.string({ error: 'required' }).trim().min(1, 'required').max(64),

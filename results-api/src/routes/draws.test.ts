@@ -9,7 +9,7 @@ import {
   LotteryListSchema,
   ResultsByDateSchema,
 } from '../../../shared/schemas/lottery.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { testApi } from '../testing/fixture.ts'
 
 function valid<S extends z.ZodType>(schema: S, body: unknown): z.infer<S> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiContext } from '../context.ts'
 import { enterDraw } from '../db/enterDraw.ts'
 import { importDrawsCsv } from '../db/importDraws.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { testApi } from '../testing/fixture.ts'
 
 const NOW = '2026-12-04T22:00:00+08:00'

@@ -3,7 +3,7 @@ import { DrawDetailSchema, HomeListSchema, NoDrawDayListSchema } from '../../../
 import type { ApiContext } from '../context.ts'
 import { createApp } from '../app.ts'
 import { openStore } from '../db/store.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { movableClock, testApi, testConfig } from '../testing/fixture.ts'
 
 // Written out by hand rather than computed, so the test does not lean on the

@@ -1,7 +1,7 @@
 import type { DrawRecord, GameRow } from '../db/draws.ts'
 import type { Closures } from '../simulator/closures.ts'
-import { gameById } from '../simulator/games.ts'
-import { drawTimeText } from '../simulator/manilaTime.ts'
+import { gameById } from '../../../shared/games/games.ts'
+import { drawTimeText } from '../../../shared/time/manilaTime.ts'
 import { nextSlotAfter } from '../simulator/schedule.ts'
 import type { DrawResult, HomeItem, Lottery } from '../../../shared/schemas/lottery.ts'
 

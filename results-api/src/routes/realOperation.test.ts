@@ -11,7 +11,7 @@ import { HotDetail } from '../../../shared/schemas/stats.ts'
 import { createApp } from '../app.ts'
 import type { ApiContext } from '../context.ts'
 import { importDrawsCsv } from '../db/importDraws.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { testApi, testConfig } from '../testing/fixture.ts'
 
 const HEADER = 'lottery,draw_date,draw_time,numbers,jackpot,tier_winners'

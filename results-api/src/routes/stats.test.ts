@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HotColdConfig, HotDetail, NumberTrend, OmissionDetail, SeparateHome } from '../../../shared/schemas/stats.ts'
 import { listPublishedDraws } from '../db/draws.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import { testApi } from '../testing/fixture.ts'
 
 describe('statistics endpoints', () => {

@@ -1,6 +1,6 @@
 import { calendarClosures, type Closures } from './closures.ts'
-import type { GameDef } from './games.ts'
-import { addDays, isoWeekday, manilaInstant, manilaYmd } from './manilaTime.ts'
+import type { GameDef } from '../../../shared/games/games.ts'
+import { addDaysYmd, isoWeekday, manilaInstant, manilaYmd } from '../../../shared/time/manilaTime.ts'
 
 export interface Slot {
   drawDate: string
@@ -25,7 +25,7 @@ export function slotsOfDay(game: GameDef, ymd: string, closures: Closures = cale
 /** The first draw that takes place strictly after an instant. */
 export function nextSlotAfter(game: GameDef, ms: number, closures: Closures = calendarClosures()): Slot {
   let day = manilaYmd(ms)
-  for (let i = 0; i < SEARCH_DAYS; i++, day = addDays(day, 1)) {
+  for (let i = 0; i < SEARCH_DAYS; i++, day = addDaysYmd(day, 1)) {
     const slot = slotsOfDay(game, day, closures).find((s) => s.drawAt > ms)
     if (slot) return slot
   }
@@ -35,7 +35,7 @@ export function nextSlotAfter(game: GameDef, ms: number, closures: Closures = ca
 /** The last draw that takes place at or before an instant, or null when none does within the search range. */
 export function latestSlotAtOrBefore(game: GameDef, ms: number, closures: Closures = calendarClosures()): Slot | null {
   let day = manilaYmd(ms)
-  for (let i = 0; i < SEARCH_DAYS; i++, day = addDays(day, -1)) {
+  for (let i = 0; i < SEARCH_DAYS; i++, day = addDaysYmd(day, -1)) {
     const slots = slotsOfDay(game, day, closures).filter((s) => s.drawAt <= ms)
     if (slots.length > 0) return slots[slots.length - 1]!
   }
@@ -49,7 +49,7 @@ export function slotsBetween(game: GameDef, fromMs: number, toMs: number, closur
   const lastDay = manilaYmd(toMs)
   while (day <= lastDay) {
     for (const slot of slotsOfDay(game, day, closures)) if (slot.drawAt > fromMs && slot.drawAt <= toMs) out.push(slot)
-    day = addDays(day, 1)
+    day = addDaysYmd(day, 1)
   }
   return out
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { GAMES, gameBySlug, poolText, scheduleSentence, type GameDef } from './games.ts'
-import { addDays, isoWeekday, manilaInstant, manilaYmd } from './manilaTime.ts'
+import { GAMES, gameBySlug, poolText, scheduleSentence, type GameDef } from '../../../shared/games/games.ts'
+import { addDaysYmd, isoWeekday, manilaInstant, manilaYmd } from '../../../shared/time/manilaTime.ts'
 import { mulberry32 } from './prng.ts'
 import { nextSlotAfter, slotsBetween } from './schedule.ts'
 import { lottoMatchOdds, prizeTiersFor, rolloverAfter, simulateDraw, stakeFor } from './simulate.ts'
@@ -29,8 +29,8 @@ describe('Manila calendar arithmetic', () => {
   })
 
   it('walks dates and weekdays without the device zone', () => {
-    expect(addDays('2026-02-28', 1)).toBe('2026-03-01')
-    expect(addDays('2026-01-01', -1)).toBe('2025-12-31')
+    expect(addDaysYmd('2026-02-28', 1)).toBe('2026-03-01')
+    expect(addDaysYmd('2026-01-01', -1)).toBe('2025-12-31')
     expect(isoWeekday('2026-12-06')).toBe(7) // a Sunday
     expect(isoWeekday('2026-12-07')).toBe(1)
     expect(manilaInstant('2026-12-04', '21:00')).toBe(Date.parse('2026-12-04T13:00:00Z'))

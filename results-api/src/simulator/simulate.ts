@@ -10,7 +10,7 @@ import {
   TWO_D_RAMBOLITO,
   TWO_D_STRAIGHT,
   formatNumber,
-} from './games.ts'
+} from '../../../shared/games/games.ts'
 import { type Random, intBetween, poisson, randomFor } from './prng.ts'
 import type { Slot } from './schedule.ts'
 

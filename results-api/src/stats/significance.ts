@@ -1,5 +1,5 @@
 import type { ChiSquareTest, PositionSignificance, Significance } from '../../../shared/schemas/significance.ts'
-import { orderFlagOf, type GameDef } from '../simulator/games.ts'
+import { orderFlagOf, type GameDef } from '../../../shared/games/games.ts'
 import { binomialTwoSided, chiSquareUpperTail } from './probability.ts'
 import { numberKey, type StatsDraw } from './types.ts'
 

@@ -1,5 +1,5 @@
 import { holidayOn } from '../../../shared/schedule/noDrawDays.ts'
-import { GAMES, type GameDef } from '../simulator/games.ts'
+import { GAMES, type GameDef } from '../../../shared/games/games.ts'
 import { mulberry32 } from '../simulator/prng.ts'
 
 /** One draw of a generated history, as the file states it. */

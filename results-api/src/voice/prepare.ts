@@ -1,5 +1,5 @@
 import type { ApiContext } from '../context.ts'
-import { GAMES } from '../simulator/games.ts'
+import { GAMES } from '../../../shared/games/games.ts'
 import type { VoicePool } from './pool.ts'
 import { storeClip, storedClip, VOICES } from './voice.ts'
 

@@ -1,6 +1,6 @@
 /** Words of the offline note: when the shown results were saved, in Philippine time. */
 import { MONTH_ABBREVIATIONS, formatHoursMinutes12 } from '~/foundation/time/formatters'
-import { manilaDateTimeOf, type Instant } from '~/foundation/time/manilaTime'
+import { manilaDateTimeOf, type Instant } from '#shared/time/manilaTime'
 
 /** "You are offline — showing results saved at 9:07PM" (with the date when it was not today). */
 export function offlineNoteText(savedAt: Instant, now: Instant): string {

@@ -4,7 +4,7 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import { formatWeekdayDate } from '~/foundation/seo/drawPageTexts'
 import { dayCardSvg } from '~/foundation/seo/shareCardSvg'
 import { parseDateKey } from '~/foundation/time/formatters'
-import { compareDays, formatYmd, manilaToday } from '~/foundation/time/manilaTime'
+import { compareDays, formatYmd, manilaToday } from '#shared/time/manilaTime'
 import { apiFailure, apiReader, notFound, pngStem, sendSharePng } from '../../../shareImages/shareRoute'
 
 export default defineEventHandler(async (event) => {

@@ -14,6 +14,7 @@ import {
   type Expectation,
   type ValueKind,
 } from './vocabulary'
+import { isRecord } from '../../../../shared/values/guards'
 
 export const SCHEMA_ORG = 'https://schema.org'
 
@@ -51,10 +52,6 @@ const EXTERNAL_ADDRESS_PROPERTIES = new Set(['image', 'logo', 'sameAs'])
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/
 const LANGUAGE = /^[a-z]{2,3}(?:-[A-Za-z0-9]{2,8})*$/
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 function isAbsoluteUrl(value: string): boolean {
   try {

@@ -1,6 +1,6 @@
 /** /share/draw/{lotteryId}/{resultId}.png: the card of one draw. */
 import { defineEventHandler, getRouterParam } from 'h3'
-import { getLotterySlugByName } from '~/foundation/catalog/games'
+import { getLotterySlugByName } from '#shared/games/lookup'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { drawFactsOf, formatWeekdayDate } from '~/foundation/seo/drawPageTexts'
 import { drawCardSvg } from '~/foundation/seo/shareCardSvg'

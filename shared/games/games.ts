@@ -1,6 +1,18 @@
 // The nine games, their schedules, pools and prize rules. This table is the
-// single source for the catalog rows written into the store, for the draw
-// simulator and for anything that has to know a game's rules.
+// single source for the catalog rows the results API writes into its store,
+// for its draw simulator, and for the site's names, slugs and addresses.
+
+/** Internal slugs of the nine games (the code-side name of a game). */
+export type LotterySlug =
+  | '2d-lotto'
+  | '3d-lotto'
+  | '4d-lotto'
+  | '6d-lotto'
+  | 'grand-lotto-6-55'
+  | 'super-lotto-6-49'
+  | 'lotto-6-42'
+  | 'mega-lotto-6-45'
+  | 'ultra-lotto-6-58'
 
 export type GameKind = 'digit' | 'two-number' | 'lotto'
 
@@ -13,7 +25,10 @@ export interface FixedTier {
 
 export interface GameDef {
   id: number
-  slug: string
+  slug: LotterySlug
+  /** Public path segment of the game's pages. */
+  seoSegment: string
+  /** Display name, exactly as the catalog's `lotteryName` spells it. */
   name: string
   kind: GameKind
   /** Numbers per draw. */
@@ -45,47 +60,47 @@ const NINE_PM = ['21:00']
 
 export const GAMES: readonly GameDef[] = [
   {
-    id: 1, slug: '2d-lotto', name: '2D Lotto(EZ2)', kind: 'two-number', balls: 2, min: 1, max: 31, repeats: true,
+    id: 1, slug: '2d-lotto', seoSegment: '2d-lotto-ez2', name: '2D Lotto(EZ2)', kind: 'two-number', balls: 2, min: 1, max: 31, repeats: true,
     weekdays: DAILY, times: SESSIONS, ticketPrice: 10, baseSales: 6_000_000, colors: ['#FF8A00', '#FFC837'], shortLabel: '2D',
     description: '<p><strong>2D Lotto (EZ2)</strong></p><p>Pick two numbers from 1 to 31. A straight play wins ₱4,000 per ₱10 when both numbers come out in the exact order; a rambolito play wins ₱2,000 in any order. Draws are held daily at 2PM, 5PM and 9PM.</p>',
   },
   {
-    id: 2, slug: '3d-lotto', name: '3D Lotto(Swertres)', kind: 'digit', balls: 3, min: 0, max: 9, repeats: true,
+    id: 2, slug: '3d-lotto', seoSegment: '3d-lotto-swertres', name: '3D Lotto(Swertres)', kind: 'digit', balls: 3, min: 0, max: 9, repeats: true,
     weekdays: DAILY, times: SESSIONS, ticketPrice: 10, baseSales: 12_000_000, colors: ['#6F3CEF', '#A47CFF'], shortLabel: '3D',
     description: '<p><strong>3D Lotto (Swertres)</strong></p><p>Pick three digits from 0 to 9. A straight play wins ₱4,500 per ₱10 in the exact order; rambolito plays win in any order. Draws are held daily at 2PM, 5PM and 9PM.</p>',
   },
   {
-    id: 3, slug: '4d-lotto', name: '4D Lotto', kind: 'digit', balls: 4, min: 0, max: 9, repeats: true,
+    id: 3, slug: '4d-lotto', seoSegment: '4d-lotto', name: '4D Lotto', kind: 'digit', balls: 4, min: 0, max: 9, repeats: true,
     weekdays: [1, 3, 5], times: NINE_PM, ticketPrice: 10, baseSales: 3_500_000, colors: ['#08AE55', '#5BD88F'], shortLabel: '4D',
     description: '<p><strong>4D Lotto</strong></p><p>Pick four digits from 0 to 9 in the exact order. The top prize is pari-mutuel: the prize fund is shared by every winner. Draws every Monday, Wednesday and Friday at 9PM.</p>',
   },
   {
-    id: 4, slug: '6d-lotto', name: '6D Lotto', kind: 'digit', balls: 6, min: 0, max: 9, repeats: true,
+    id: 4, slug: '6d-lotto', seoSegment: '6d-lotto', name: '6D Lotto', kind: 'digit', balls: 6, min: 0, max: 9, repeats: true,
     weekdays: [2, 4, 6], times: NINE_PM, ticketPrice: 20, baseSales: 5_000_000, colors: ['#E23B3B', '#FF7A59'], shortLabel: '6D',
     description: '<p><strong>6D Lotto</strong></p><p>Pick six digits from 0 to 9. Match all six in the exact order for the pari-mutuel top prize, or the last five, four, three or two digits for fixed prizes. Draws every Tuesday, Thursday and Saturday at 9PM.</p>',
   },
   {
-    id: 5, slug: 'grand-lotto-6-55', name: 'Grand Lotto 6/55', kind: 'lotto', balls: 6, min: 1, max: 55, repeats: false,
+    id: 5, slug: 'grand-lotto-6-55', seoSegment: 'grand-lotto-6-55', name: 'Grand Lotto 6/55', kind: 'lotto', balls: 6, min: 1, max: 55, repeats: false,
     weekdays: [1, 3, 6], times: NINE_PM, ticketPrice: 20, baseSales: 40_000_000, minimumJackpot: 45_000_000, colors: ['#0F6FDE', '#46A6FF'], shortLabel: '6/55',
     description: '<p><strong>Grand Lotto 6/55</strong></p><p>Pick six numbers from 1 to 55. The jackpot starts at ₱45,000,000 and grows every draw until someone matches all six. Draws every Monday, Wednesday and Saturday at 9PM.</p>',
   },
   {
-    id: 6, slug: 'super-lotto-6-49', name: 'Super Lotto 6/49', kind: 'lotto', balls: 6, min: 1, max: 49, repeats: false,
+    id: 6, slug: 'super-lotto-6-49', seoSegment: 'super-lotto-6-49', name: 'Super Lotto 6/49', kind: 'lotto', balls: 6, min: 1, max: 49, repeats: false,
     weekdays: [2, 4, 7], times: NINE_PM, ticketPrice: 20, baseSales: 28_000_000, minimumJackpot: 25_000_000, colors: ['#C2185B', '#F06292'], shortLabel: '6/49',
     description: '<p><strong>Super Lotto 6/49</strong></p><p>Pick six numbers from 1 to 49. The jackpot starts at ₱25,000,000 and grows every draw until someone matches all six. Draws every Tuesday, Thursday and Sunday at 9PM.</p>',
   },
   {
-    id: 7, slug: 'lotto-6-42', name: 'Lotto 6/42', kind: 'lotto', balls: 6, min: 1, max: 42, repeats: false,
+    id: 7, slug: 'lotto-6-42', seoSegment: 'lotto-6-42', name: 'Lotto 6/42', kind: 'lotto', balls: 6, min: 1, max: 42, repeats: false,
     weekdays: [2, 4, 6], times: NINE_PM, ticketPrice: 20, baseSales: 14_000_000, minimumJackpot: 10_000_000, colors: ['#00897B', '#4DB6AC'], shortLabel: '6/42',
     description: '<p><strong>Lotto 6/42</strong></p><p>Pick six numbers from 1 to 42. The jackpot starts at ₱10,000,000 and grows every draw until someone matches all six. Draws every Tuesday, Thursday and Saturday at 9PM.</p>',
   },
   {
-    id: 8, slug: 'mega-lotto-6-45', name: 'Mega Lotto 6/45', kind: 'lotto', balls: 6, min: 1, max: 45, repeats: false,
+    id: 8, slug: 'mega-lotto-6-45', seoSegment: 'mega-lotto-6-45', name: 'Mega Lotto 6/45', kind: 'lotto', balls: 6, min: 1, max: 45, repeats: false,
     weekdays: [1, 3, 5], times: NINE_PM, ticketPrice: 20, baseSales: 18_000_000, minimumJackpot: 15_000_000, colors: ['#EF6C00', '#FFA040'], shortLabel: '6/45',
     description: '<p><strong>Mega Lotto 6/45</strong></p><p>Pick six numbers from 1 to 45. The jackpot starts at ₱15,000,000 and grows every draw until someone matches all six. Draws every Monday, Wednesday and Friday at 9PM.</p>',
   },
   {
-    id: 9, slug: 'ultra-lotto-6-58', name: 'Ultra Lotto 6/58', kind: 'lotto', balls: 6, min: 1, max: 58, repeats: false,
+    id: 9, slug: 'ultra-lotto-6-58', seoSegment: 'ultra-lotto-6-58', name: 'Ultra Lotto 6/58', kind: 'lotto', balls: 6, min: 1, max: 58, repeats: false,
     weekdays: [2, 5, 7], times: NINE_PM, ticketPrice: 20, baseSales: 60_000_000, minimumJackpot: 75_000_000, colors: ['#B8860B', '#F4C542'], shortLabel: '6/58',
     description: '<p><strong>Ultra Lotto 6/58</strong></p><p>Pick six numbers from 1 to 58. The jackpot starts at ₱75,000,000 and grows every draw until someone matches all six. Draws every Tuesday, Friday and Sunday at 9PM.</p>',
   },

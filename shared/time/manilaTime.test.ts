@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   addDays,
+  addDaysYmd,
+  daysBetween,
+  isHm,
+  isYmd,
+  manilaHm,
+  manilaInstant,
+  manilaYmd,
   combineDateAndTime,
   compareDays,
   disabledDatePredicate,
@@ -219,5 +226,38 @@ describe('disabledDatePredicate', () => {
     const open = disabledDatePredicate({ minYmd: 'yesterday', maxYmd: null })
     expect(open(d(1999, 1, 1))).toBe(false)
     expect(open(d(2999, 1, 1))).toBe(false)
+  })
+})
+
+describe('date text as the results API writes it', () => {
+  it.each([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    [' 2024-02-29', false],
+    ['2024-2-29', false],
+    ['0000-01-01', false],
+  ])('isYmd(%j) is %s', (text, expected) => {
+    expect(isYmd(text)).toBe(expected)
+  })
+
+  it.each([
+    ['21:00', true],
+    ['9:00', false],
+    ['24:00', false],
+    ['21:00:00', false],
+  ])('isHm(%j) is %s', (text, expected) => {
+    expect(isHm(text)).toBe(expected)
+  })
+
+  it('counts days and reads Manila wall clocks across the offset', () => {
+    expect(daysBetween('2024-02-27', '2024-03-01')).toBe(3)
+    expect(daysBetween('2024-03-01', '2024-02-27')).toBe(-3)
+    expect(manilaHm(Date.parse('2026-12-03T15:30:00Z'))).toBe('23:30')
+    expect(manilaYmd(Date.parse('2026-12-31T16:00:00Z'))).toBe('2027-01-01')
+  })
+
+  it('refuses malformed dates and times instead of computing with NaN', () => {
+    expect(() => addDaysYmd('2024-13-01', 1)).toThrow('Not a YYYY-MM-DD date')
+    expect(() => manilaInstant('2024-01-01', '25:00')).toThrow('Not an HH:mm time')
   })
 })

@@ -1,22 +1,37 @@
 /**
- * The nine games and their three identities: the display name the API sends
- * in `lotteryName`, the internal slug used in code, and the public segment
- * used in addresses. Names match exactly after trimming, so a name the API
- * spells differently is an unknown game rather than a silent guess.
+ * The site's view of the game table: the display name the API sends in
+ * `lotteryName`, the internal slug used in code, and the public segment used
+ * in addresses. Names match exactly after trimming, so a name the API spells
+ * differently is an unknown game rather than a silent guess.
  */
-import type { LotteryGame, LotteryKind, LotterySlug } from '~/foundation/catalog/types'
+import { GAMES, type LotterySlug } from './games'
 
-export const LOTTERY_GAMES: readonly LotteryGame[] = Object.freeze([
-  { lotteryName: '2D Lotto(EZ2)', slug: '2d-lotto', seoSegment: '2d-lotto-ez2', kind: 'digit', defaultDrawCount: 2 },
-  { lotteryName: '3D Lotto(Swertres)', slug: '3d-lotto', seoSegment: '3d-lotto-swertres', kind: 'digit', defaultDrawCount: 3 },
-  { lotteryName: '4D Lotto', slug: '4d-lotto', seoSegment: '4d-lotto', kind: 'digit', defaultDrawCount: 4 },
-  { lotteryName: '6D Lotto', slug: '6d-lotto', seoSegment: '6d-lotto', kind: 'digit', defaultDrawCount: 6 },
-  { lotteryName: 'Grand Lotto 6/55', slug: 'grand-lotto-6-55', seoSegment: 'grand-lotto-6-55', kind: 'six-number', defaultDrawCount: 6 },
-  { lotteryName: 'Super Lotto 6/49', slug: 'super-lotto-6-49', seoSegment: 'super-lotto-6-49', kind: 'six-number', defaultDrawCount: 6 },
-  { lotteryName: 'Lotto 6/42', slug: 'lotto-6-42', seoSegment: 'lotto-6-42', kind: 'six-number', defaultDrawCount: 6 },
-  { lotteryName: 'Mega Lotto 6/45', slug: 'mega-lotto-6-45', seoSegment: 'mega-lotto-6-45', kind: 'six-number', defaultDrawCount: 6 },
-  { lotteryName: 'Ultra Lotto 6/58', slug: 'ultra-lotto-6-58', seoSegment: 'ultra-lotto-6-58', kind: 'six-number', defaultDrawCount: 6 },
-].map((game) => Object.freeze(game as LotteryGame)))
+export type { LotterySlug } from './games'
+
+/** Digit games draw positional digits; 6-number lotto games draw distinct numbers from a pool. */
+export type LotteryKind = 'digit' | 'six-number'
+
+/** One entry of the game table as pages name and address a game. */
+export interface LotteryGame {
+  lotteryName: string
+  slug: LotterySlug
+  seoSegment: string
+  kind: LotteryKind
+  /** Numbers per draw when the catalog gives none. */
+  defaultDrawCount: number
+}
+
+export const LOTTERY_GAMES: readonly LotteryGame[] = Object.freeze(
+  GAMES.map((game) =>
+    Object.freeze({
+      lotteryName: game.name,
+      slug: game.slug,
+      seoSegment: game.seoSegment,
+      kind: game.kind === 'lotto' ? 'six-number' : 'digit',
+      defaultDrawCount: game.balls,
+    } satisfies LotteryGame),
+  ),
+)
 
 export const LOTTERY_SLUGS: readonly LotterySlug[] = Object.freeze(LOTTERY_GAMES.map((game) => game.slug))
 

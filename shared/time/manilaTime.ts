@@ -1,5 +1,6 @@
 /**
- * Philippine time: instants, draw time text and calendar dates.
+ * Philippine time: instants, draw time text and calendar dates, for the site
+ * and the results API alike.
  *
  * The results API writes draw times as Manila wall-clock text without an
  * offset, and every page shows Manila dates whatever zone the device is in.
@@ -353,4 +354,69 @@ export function disabledDatePredicate(options: DisabledDateOptions = {}): DateTe
     (min !== null && compareDays(date, min) < 0) ||
     (max !== null && compareDays(date, max) > 0) ||
     (typeof extra === 'function' && extra(date) === true)
+}
+
+// Date text as the results API stores and writes it: YYYY-MM-DD and HH:mm.
+// Its simulator and stores run these in tight loops, so the calendar date of
+// an instant comes from the fixed offset rather than the Intl formatter.
+
+const MANILA_OFFSET_MS = 8 * 60 * MINUTE_MS
+
+/** True for a real calendar date written exactly YYYY-MM-DD. */
+export function isYmd(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && parseYmd(text) !== null
+}
+
+/** True for a time of day written exactly HH:mm (24-hour). */
+export function isHm(text: string): boolean {
+  return /^([01]\d|2[0-3]):([0-5]\d)$/.test(text)
+}
+
+function ymdDate(ymd: string): CalendarDate {
+  const date = isYmd(ymd) ? parseYmd(ymd) : null
+  if (!date) throw new Error(`Not a YYYY-MM-DD date: ${ymd}`)
+  return date
+}
+
+function shiftedUtc(ms: number): Date {
+  return new Date(ms + MANILA_OFFSET_MS)
+}
+
+/** Philippine calendar date of an instant, YYYY-MM-DD. */
+export function manilaYmd(ms: number): string {
+  const d = shiftedUtc(ms)
+  return formatYmd({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() })
+}
+
+/** Philippine HH:mm of an instant. */
+export function manilaHm(ms: number): string {
+  const d = shiftedUtc(ms)
+  return formatHm({ hours: d.getUTCHours(), minutes: d.getUTCMinutes() })
+}
+
+/** The instant of a Philippine wall-clock date (YYYY-MM-DD) and time (HH:mm). */
+export function manilaInstant(ymd: string, hm: string): number {
+  const time = parseHm(hm)
+  if (!time) throw new Error(`Not an HH:mm time: ${hm}`)
+  return manilaInstantOf(ymdDate(ymd), time)
+}
+
+/** The YYYY-MM-DD date `days` days after `ymd` (before it when negative). */
+export function addDaysYmd(ymd: string, days: number): string {
+  return formatYmd(addDays(ymdDate(ymd), days))
+}
+
+/** Weekday as the catalog writes it: 1 Monday … 7 Sunday. */
+export function isoWeekday(ymd: string): number {
+  return weekdayOf(ymdDate(ymd)) || 7
+}
+
+/** Wall-clock draw time text as the API writes it: YYYY-MM-DD HH:mm:ss. */
+export function drawTimeText(ymd: string, hm: string): string {
+  return `${ymd} ${hm}:00`
+}
+
+/** Whole days from a to b (b - a). */
+export function daysBetween(a: string, b: string): number {
+  return dayNumber(ymdDate(b)) - dayNumber(ymdDate(a))
 }

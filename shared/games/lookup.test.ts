@@ -12,7 +12,7 @@ import {
   getSeoSegmentBySlug,
   isSixNumberLottery,
   resolveSafeLotterySlug,
-} from '~/foundation/catalog/games'
+} from './lookup'
 
 describe('game table', () => {
   it('lists the nine games with their exact names, slugs, segments, kinds and counts', () => {
