@@ -1,5 +1,4 @@
 import type { KeyValueStore } from '~/foundation/handover/storage'
-import { idText } from '#shared/values/guards'
 
 /**
  * What a navigation module needs from the running page: the route it is on,
