@@ -1,15 +1,24 @@
-import { Hono } from 'hono'
+import { OpenAPIHono } from '@hono/zod-openapi'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { etag, RETAINED_304_HEADERS } from 'hono/etag'
 import type { ApiContext } from './context.ts'
 import { HttpProblem, problem } from './http/problem.ts'
-import { registerAdminRoutes } from './routes/admin.ts'
-import { registerCatalogRoutes } from './routes/catalog.ts'
-import { registerDrawRoutes } from './routes/draws.ts'
-import { registerExtraRoutes } from './routes/extras.ts'
-import { registerFileRoutes } from './routes/files.ts'
-import { registerOpenDataRoutes } from './routes/openData.ts'
+import { adminRoutes } from './routes/admin.ts'
+import { catalogRoutes } from './routes/catalog.ts'
+import { checkRoutes } from './routes/check.ts'
+import { contactRoutes } from './routes/contact.ts'
+import { contentRoutes } from './routes/content.ts'
+import { drawRoutes } from './routes/draws.ts'
+import { fileRoutes } from './routes/files.ts'
+import { healthRoutes } from './routes/health.ts'
+import { newsRoutes } from './routes/news.ts'
+import { openDataRoutes } from './routes/openData.ts'
+import { referenceRoutes } from './routes/reference.ts'
+import { sayingRoutes } from './routes/sayings.ts'
+import { significanceRoutes } from './routes/significance.ts'
+import { soundRoutes } from './routes/sound.ts'
+import { statsRoutes } from './routes/stats.ts'
 
 /** Upper bound for any request body; operations may set a lower one. */
 export const MAX_BODY_BYTES = 64 * 1024
@@ -19,8 +28,29 @@ export interface AppOptions {
   filesRoot?: string
 }
 
-export function createApp(ctx: ApiContext, options: AppOptions = {}): Hono {
-  const app = new Hono()
+/** A feature's router: its routes declare their request and answer schemas for the document. */
+type Feature = (ctx: ApiContext, options: AppOptions) => OpenAPIHono
+
+/** Every feature of the API, mounted at the root in this order. */
+const FEATURES: Feature[] = [
+  healthRoutes,
+  catalogRoutes,
+  drawRoutes,
+  openDataRoutes,
+  statsRoutes,
+  significanceRoutes,
+  checkRoutes,
+  sayingRoutes,
+  newsRoutes,
+  contentRoutes,
+  contactRoutes,
+  (ctx) => soundRoutes(ctx),
+  adminRoutes,
+  (_ctx, options) => fileRoutes(options.filesRoot),
+]
+
+export function createApp(ctx: ApiContext, options: AppOptions = {}): OpenAPIHono {
+  const app = new OpenAPIHono()
   const origins = ctx.config.corsOrigins
   app.use(
     '*',
@@ -37,13 +67,9 @@ export function createApp(ctx: ApiContext, options: AppOptions = {}): Hono {
   // A 304 must keep the CORS answer, or a cross-origin revalidation fails.
   app.use('*', etag({ retainedHeaders: [...RETAINED_304_HEADERS, 'access-control-allow-origin', 'access-control-expose-headers'] }))
 
-  app.get('/health', (c) => c.json({ ok: true, now: ctx.clock.now().toISOString() }))
-  registerCatalogRoutes(app, ctx)
-  registerDrawRoutes(app, ctx)
-  registerOpenDataRoutes(app, ctx)
-  registerAdminRoutes(app, ctx)
-  registerFileRoutes(app, options.filesRoot)
-  registerExtraRoutes(app, ctx)
+  for (const feature of FEATURES) app.route('/', feature(ctx, options))
+  // Last, so the document it serves lists every route above.
+  app.route('/', referenceRoutes(app, ctx))
 
   app.notFound((c) => problem(c, 404, 'Not found', `No operation at ${c.req.method} ${c.req.path}`))
   app.onError((error, c) => {

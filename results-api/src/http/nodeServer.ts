@@ -59,7 +59,7 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
  * turn into a Request (a bad Host, an asterisk target) and whatever Node's
  * parser refuses (oversized heads, broken framing).
  */
-export function createApiServer(fetch: (request: Request, env: unknown) => Response | Promise<Response>, hostname: string): Server {
+export function createApiServer(fetch: Parameters<typeof getRequestListener>[0], hostname: string): Server {
   const listener = getRequestListener(fetch, {
     hostname,
     errorHandler: (error) =>

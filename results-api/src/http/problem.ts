@@ -22,7 +22,7 @@ export class HttpProblem extends Error {
   }
 }
 
-function describeIssues(error: z.ZodError): { detail: string; invalid: { member: string; reason: string }[] } {
+export function describeIssues(error: z.ZodError): { detail: string; invalid: { member: string; reason: string }[] } {
   const invalid = error.issues.map((issue) => ({ member: issue.path.join('.') || '(root)', reason: issue.message }))
   return { detail: invalid.map((i) => `${i.member}: ${i.reason}`).join('; '), invalid }
 }

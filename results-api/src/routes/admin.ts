@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
-import type { Context, Hono, Next } from 'hono'
+import { createRoute } from '@hono/zod-openapi'
+import type { Context, Next } from 'hono'
 import { z } from 'zod'
 import type { ApiContext } from '../context.ts'
 import { auditOfSlot } from '../db/drawWrites.ts'
@@ -7,8 +8,10 @@ import { findDrawBySlot, findGame } from '../db/draws.ts'
 import { enterDraw, type EntryFields } from '../db/enterDraw.ts'
 import { loadClosures } from '../db/suspensions.ts'
 import { IMPORT_HEADER } from '../db/importDraws.ts'
-import { HttpProblem, parseJsonBody, parseQuery } from '../http/problem.ts'
+import { documented, featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
+import { HttpProblem, parseJsonBody } from '../http/problem.ts'
 import { hmText, idText, required, ymdText } from '../http/query.ts'
+import { DrawResultSchema, DrawSourceSchema, PrizeTierSchema } from '../../../shared/schemas/lottery.ts'
 import { toDrawResult } from './present.ts'
 
 const MAX_ENTRY_BYTES = 4 * 1024
@@ -71,15 +74,56 @@ function bearerMatches(header: string | undefined, token: string): boolean {
 
 const SlotQuery = z.object({ lotteryId: required(idText), drawDate: required(ymdText), searchTime: required(hmText) })
 
+const EntryAnswer = z
+  .object({
+    draw: DrawResultSchema,
+    replaced: DrawSourceSchema.nullable().meta({ description: 'The source of the draw this entry replaced' }),
+    auditId: z.number().int(),
+  })
+  .meta({ id: 'EntryAnswer' })
+
+const AuditValues = z.object({ source: z.string(), numbers: z.array(z.string()), jackpot: z.number().nullable(), tiers: z.array(PrizeTierSchema) })
+
+const AuditEntry = z
+  .object({
+    id: z.number().int(),
+    lotteryId: z.number().int(),
+    drawDate: z.string(),
+    drawHm: z.string(),
+    oldValues: AuditValues.nullable(),
+    newValues: AuditValues.nullable(),
+    changedAt: z.string(),
+    source: z.string().meta({ description: 'The channel that wrote the change' }),
+  })
+  .meta({ id: 'AuditEntry' })
+
+const bearer = [{ bearer: [] }]
+
+const entryRoute = createRoute({
+  method: 'put',
+  path: '/admin/draws',
+  summary: 'Enter or correct one draw',
+  description: 'The members are the import columns; each is checked by the import rules.',
+  security: bearer,
+  request: { body: { required: true, content: { 'application/json': { schema: EntryBody } } } },
+  responses: {
+    200: jsonAnswer(EntryAnswer, 'A stored draw was replaced'),
+    201: jsonAnswer(EntryAnswer, 'A new draw was stored'),
+    ...problems(400, 401, 413, 415),
+  },
+})
+
 /**
  * The operator's write operations. They exist only while an admin token is
  * configured; without one every path here is an ordinary 404.
  */
-export function registerAdminRoutes(app: Hono, ctx: ApiContext): void {
+export function adminRoutes(ctx: ApiContext) {
+  const router = featureRouter()
   const token = ctx.config.adminToken
-  if (!token) return
+  if (!token) return router
+  router.openAPIRegistry.registerComponent('securitySchemes', 'bearer', { type: 'http', scheme: 'bearer' })
 
-  app.use('/admin/*', async (c: Context, next: Next) => {
+  router.use('/admin/*', async (c: Context, next: Next) => {
     if (!bearerMatches(c.req.header('authorization'), token)) {
       c.header('WWW-Authenticate', 'Bearer realm="quorvia-admin"')
       throw new HttpProblem(401, 'Unauthorized', 'A valid bearer token is required')
@@ -88,7 +132,7 @@ export function registerAdminRoutes(app: Hono, ctx: ApiContext): void {
     c.header('Cache-Control', 'no-store')
   })
 
-  app.put('/admin/draws', async (c) => {
+  documented(router, entryRoute, async (c) => {
     const body = await parseJsonBody(c, EntryBody, MAX_ENTRY_BYTES)
     const result = enterDraw(ctx, entryFields(body), 'entry-api')
     if (!result.ok) {
@@ -100,8 +144,18 @@ export function registerAdminRoutes(app: Hono, ctx: ApiContext): void {
     return c.json({ draw: toDrawResult(game, draw, loadClosures(ctx)), replaced: result.replacedSource, auditId: result.outcome.auditId }, result.outcome.replaced ? 200 : 201)
   })
 
-  app.get('/admin/audit', (c) => {
-    const q = parseQuery(c, SlotQuery)
-    return c.json(auditOfSlot(ctx.db, q.lotteryId, q.drawDate, q.searchTime))
-  })
+  return router.openapi(
+    createRoute({
+      method: 'get',
+      path: '/admin/audit',
+      summary: "A slot's change history",
+      security: bearer,
+      request: { query: SlotQuery },
+      responses: { 200: jsonAnswer(z.array(AuditEntry), 'Oldest first'), ...problems(400, 401) },
+    }),
+    (c) => {
+      const q = c.req.valid('query')
+      return c.json(auditOfSlot(ctx.db, q.lotteryId, q.drawDate, q.searchTime), 200)
+    },
+  )
 }

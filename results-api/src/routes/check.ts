@@ -1,12 +1,14 @@
-import type { Hono } from 'hono'
+import { createRoute } from '@hono/zod-openapi'
 import { z } from 'zod'
 import { checkTicket, playsOf, TicketError } from '../check/prizeCheck.ts'
 import type { ApiContext } from '../context.ts'
 import { findDrawBySlot } from '../db/draws.ts'
 import { setCache } from '../http/cache.ts'
-import { HttpProblem, parseQuery } from '../http/problem.ts'
+import { featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
+import { HttpProblem } from '../http/problem.ts'
 import { hmText, idText, optional, required, ymdText } from '../http/query.ts'
-import { gameOf } from './stats.ts'
+import { CheckConfig, PrizeCheckResult } from '../../../shared/schemas/check.ts'
+import { gameOr404 } from './game.ts'
 
 const CheckQuery = z.object({
   lotteryId: required(idText),
@@ -23,31 +25,51 @@ const CheckQuery = z.object({
   type: optional(z.string().trim().regex(/^(null|-?\d{1,3})$/, 'expected a play type number').transform((t) => (t === 'null' ? null : Number(t)))),
 })
 
+const ConfigQuery = z.object({ lotteryId: required(idText) })
+
 export const NO_DRAW_MESSAGE = 'This Lottery Draw Has Not Been Held Yet!'
 
-export function registerCheckRoutes(app: Hono, ctx: ApiContext): void {
-  app.get('/client/lottery/separate/check_drawNumber/config', (c) => {
-    const game = gameOf(parseQuery(c, z.object({ lotteryId: required(idText) })).lotteryId)
-    setCache(c, 'catalog')
-    return c.json(playsOf(game))
-  })
-
-  app.get('/client/lottery/separate/check_drawNumber', (c) => {
-    const q = parseQuery(c, CheckQuery)
-    const game = gameOf(q.lotteryId)
-    const draw = findDrawBySlot(ctx, game.id, q.drawDate, q.searchTime ?? null)
-    if (!draw || !draw.published) {
-      throw new HttpProblem(404, 'Draw not found', NO_DRAW_MESSAGE, { drawDate: q.drawDate, searchTime: q.searchTime ?? null })
-    }
-    let result
-    try {
-      result = checkTicket(game, draw, q.drawNumbers, q.type ?? null)
-    } catch (error) {
-      if (error instanceof TicketError) throw new HttpProblem(400, 'Bad ticket', error.message, { invalid: [{ member: 'drawNumbers', reason: error.message }] })
-      throw error
-    }
-    // A ticket is the player's own business: not for shared caches.
-    c.header('Cache-Control', 'private, no-store')
-    return c.json(result)
-  })
+export function checkRoutes(ctx: ApiContext) {
+  return featureRouter()
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/separate/check_drawNumber/config',
+        summary: 'The plays a ticket of a game may be checked as',
+        request: { query: ConfigQuery },
+        responses: { 200: jsonAnswer(CheckConfig, 'The plays'), ...problems(400, 404) },
+      }),
+      (c) => {
+        const game = gameOr404(c.req.valid('query').lotteryId)
+        setCache(c, 'catalog')
+        return c.json(playsOf(game), 200)
+      },
+    )
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/separate/check_drawNumber',
+        summary: 'Check a ticket against a draw',
+        request: { query: CheckQuery },
+        responses: { 200: jsonAnswer(PrizeCheckResult, 'What the ticket won'), ...problems(400, 404) },
+      }),
+      (c) => {
+        const q = c.req.valid('query')
+        const game = gameOr404(q.lotteryId)
+        const draw = findDrawBySlot(ctx, game.id, q.drawDate, q.searchTime ?? null)
+        if (!draw || !draw.published) {
+          throw new HttpProblem(404, 'Draw not found', NO_DRAW_MESSAGE, { drawDate: q.drawDate, searchTime: q.searchTime ?? null })
+        }
+        let result
+        try {
+          result = checkTicket(game, draw, q.drawNumbers, q.type ?? null)
+        } catch (error) {
+          if (error instanceof TicketError) throw new HttpProblem(400, 'Bad ticket', error.message, { invalid: [{ member: 'drawNumbers', reason: error.message }] })
+          throw error
+        }
+        // A ticket is the player's own business: not for shared caches.
+        c.header('Cache-Control', 'private, no-store')
+        return c.json(result, 200)
+      },
+    )
 }

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto'
-import type { Context, Hono } from 'hono'
-import { ContactMessage } from '../../../shared/schemas/contact.ts'
+import { createRoute } from '@hono/zod-openapi'
+import type { Context } from 'hono'
+import { ContactAccepted, ContactMessage } from '../../../shared/schemas/contact.ts'
 import { contactAddressKey, hashAddress, hashClearAddresses, limitAddress } from '../contact/address.ts'
 import type { ApiContext } from '../context.ts'
+import { documented, featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
 import { HttpProblem, parseJsonBody } from '../http/problem.ts'
 
 /** Messages one address may send per window, and the window. */
@@ -20,12 +22,20 @@ export function clientAddress(c: Context, trustedHops: number): string {
   return limitAddress(env?.incoming?.socket?.remoteAddress, c.req.header('x-forwarded-for'), trustedHops)
 }
 
-export function registerContactRoutes(app: Hono, ctx: ApiContext): void {
+const contactRoute = createRoute({
+  method: 'post',
+  path: '/client/lottery/contact',
+  summary: 'Send a message to the editors',
+  request: { body: { required: true, content: { 'application/json': { schema: ContactMessage } } } },
+  responses: { 201: jsonAnswer(ContactAccepted, 'Received'), ...problems(400, 413, 415, 429) },
+})
+
+export function contactRoutes(ctx: ApiContext) {
   // Addresses are kept only as keyed hashes: enough to count one client's
   // messages, not enough to tell who sent them without the key.
   const key = contactAddressKey(ctx)
   hashClearAddresses(ctx.db, key)
-  app.post('/client/lottery/contact', async (c) => {
+  return documented(featureRouter(), contactRoute, async (c) => {
     const message = await parseJsonBody(c, ContactMessage, 4096)
     const address = hashAddress(key, clientAddress(c, ctx.config.trustProxyHops))
     const now = ctx.clock.now().getTime()

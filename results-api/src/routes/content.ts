@@ -1,16 +1,18 @@
-import type { Hono } from 'hono'
+import { createRoute } from '@hono/zod-openapi'
 import { z } from 'zod'
-import { ROUTE_CONTENT_KEYS, type RouteContent } from '../../../shared/schemas/content.ts'
+import { ROUTE_CONTENT_KEYS, RouteCatalog, RouteContent } from '../../../shared/schemas/content.ts'
 import { routeCatalog, SEO_SEGMENTS } from '../content/catalog.ts'
 import type { ApiContext } from '../context.ts'
 import { setCache } from '../http/cache.ts'
-import { HttpProblem, parseQuery } from '../http/problem.ts'
+import { featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
+import { HttpProblem } from '../http/problem.ts'
+import { verbatim } from '../http/query.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
 import { gameBySlug } from '../../../shared/games/games.ts'
 
 const Query = z.object({
-  key: z.string({ error: 'required' }).trim().min(1, 'required').max(64),
-  scope: z.string().trim().max(64).default(''),
+  key: verbatim(z.string({ error: 'required' }).trim().min(1, 'required').max(64)),
+  scope: verbatim(z.string().trim().max(64).default('')),
 })
 
 const DAILY_KEYS = new Set(['daily:today', 'daily:yesterday', 'daily:date'])
@@ -64,20 +66,38 @@ export function findRouteContent(ctx: ApiContext, key: string, scope: string): R
   }
 }
 
-export function registerContentRoutes(app: Hono, ctx: ApiContext): void {
-  app.get('/client/lottery/route-content', (c) => {
-    const q = parseQuery(c, Query)
-    if (!(ROUTE_CONTENT_KEYS as readonly string[]).includes(q.key)) throw new HttpProblem(404, 'No route content', `No page has the key ${q.key}`)
-    const scope = scopeSlug(q.scope)
-    if (scope === null) throw new HttpProblem(404, 'No route content', `No game has the scope ${q.scope}`)
-    const content = findRouteContent(ctx, q.key, scope)
-    if (!content) throw new HttpProblem(404, 'No route content', `No content for ${q.key}${scope ? ` of ${scope}` : ''}`)
-    setCache(c, 'catalog')
-    return c.json(content)
-  })
-
-  app.get('/client/lottery/route-catalog', (c) => {
-    setCache(c, 'catalog')
-    return c.json(routeCatalog())
-  })
+export function contentRoutes(ctx: ApiContext) {
+  return featureRouter()
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/route-content',
+        summary: "A page's editorial text",
+        description: 'A game without its own text for a page gets the generic one.',
+        request: { query: Query },
+        responses: { 200: jsonAnswer(RouteContent, 'The text'), ...problems(400, 404) },
+      }),
+      (c) => {
+        const q = c.req.valid('query')
+        if (!(ROUTE_CONTENT_KEYS as readonly string[]).includes(q.key)) throw new HttpProblem(404, 'No route content', `No page has the key ${q.key}`)
+        const scope = scopeSlug(q.scope)
+        if (scope === null) throw new HttpProblem(404, 'No route content', `No game has the scope ${q.scope}`)
+        const content = findRouteContent(ctx, q.key, scope)
+        if (!content) throw new HttpProblem(404, 'No route content', `No content for ${q.key}${scope ? ` of ${scope}` : ''}`)
+        setCache(c, 'catalog')
+        return c.json(content, 200)
+      },
+    )
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/route-catalog',
+        summary: 'Every page with editorial text',
+        responses: { 200: jsonAnswer(RouteCatalog, 'The pages') },
+      }),
+      (c) => {
+        setCache(c, 'catalog')
+        return c.json(routeCatalog(), 200)
+      },
+    )
 }

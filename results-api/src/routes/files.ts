@@ -1,12 +1,14 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Hono } from 'hono'
+import { createRoute } from '@hono/zod-openapi'
+import { z } from 'zod'
 import sharp from 'sharp'
 import { drawnIcons } from '../files/icons.ts'
 import { type ImageOps, ImageOpsError, parseImageOps } from '../files/imageOps.ts'
 import { resolveInside, storedPathSegments } from '../files/safePath.ts'
 import { decodePercent } from '../http/decode.ts'
+import { documented, featureRouter, fileAnswer, problems } from '../http/openapi.ts'
 import { HttpProblem } from '../http/problem.ts'
 
 /** Pictures (and the Android package) an operator stores for the file host. */
@@ -46,7 +48,17 @@ async function encode(input: Buffer, sourceExt: string, ops: ImageOps | null): P
  * first request; other files come from the files folder. Addresses carrying
  * "?imageMogr2/strip/quality/N" are re-encoded without metadata at that quality.
  */
-export function registerFileRoutes(app: Hono, root: string = FILES_ROOT): void {
+const fileRoute = createRoute({
+  method: 'get',
+  path: '/files/{path}',
+  summary: 'A stored picture or file',
+  description:
+    'The path may hold several segments (`icons/lotto-6-42.png`). A query `imageMogr2/strip/quality/N[/format/webp|png|jpg]` re-encodes a raster picture without metadata.',
+  request: { params: z.object({ path: z.string().meta({ description: 'Stored path, segments separated by /' }) }) },
+  responses: { 200: fileAnswer('The file', ...new Set(Object.values(TYPES))), ...problems(400, 404) },
+})
+
+export function fileRoutes(root: string = FILES_ROOT) {
   // One cache per server: rendered pictures keyed by path, processing and file version.
   const rendered = new Map<string, Rendered>()
   const icons = drawnIcons()
@@ -57,7 +69,7 @@ export function registerFileRoutes(app: Hono, root: string = FILES_ROOT): void {
     return value
   }
 
-  app.get('/files/*', async (c) => {
+  return documented(featureRouter(), fileRoute, async (c) => {
     const url = new URL(c.req.url)
     const stored = decodePercent(url.pathname.slice('/files/'.length))
     if (stored === null) throw new HttpProblem(400, 'Bad file path', 'The path is not valid percent-encoding')
@@ -97,5 +109,5 @@ export function registerFileRoutes(app: Hono, root: string = FILES_ROOT): void {
       'X-Content-Type-Options': 'nosniff',
       ...(ext === '.svg' ? { 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" } : {}),
     })
-  })
+  }, '/files/*')
 }

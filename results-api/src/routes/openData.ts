@@ -1,17 +1,18 @@
-import type { Hono } from 'hono'
+import { createRoute } from '@hono/zod-openapi'
 import { z } from 'zod'
 import { holidaysBetween, type NoDrawDay } from '../../../shared/schedule/noDrawDays.ts'
-import type { Provenance } from '../../../shared/schemas/lottery.ts'
+import { NoDrawDayListSchema, ProvenanceSchema, type Provenance } from '../../../shared/schemas/lottery.ts'
 import type { ApiContext } from '../context.ts'
 import { countPublishedBySource } from '../db/draws.ts'
 import { suspensionsBetween } from '../db/suspensions.ts'
 import { setCache } from '../http/cache.ts'
-import { HttpProblem, parseQuery } from '../http/problem.ts'
+import { featureRouter, fileAnswer, jsonAnswer, problems } from '../http/openapi.ts'
+import { HttpProblem } from '../http/problem.ts'
 import { idText, optional, required, ymdText } from '../http/query.ts'
-import { gameById } from '../../../shared/games/games.ts'
 import { daysBetween, manilaYmd } from '../../../shared/time/manilaTime.ts'
 import { EXPORT_CSV_HEADER, csvLine, exportBatches, exportVersion, jsonRecord, type ExportRange } from '../db/exportDraws.ts'
 import { setDrawCache } from './freshness.ts'
+import { gameOr404 } from './game.ts'
 
 /** Longest range one no-draw-days answer covers, both ends included. */
 export const MAX_NO_DRAW_RANGE_DAYS = 400
@@ -79,35 +80,61 @@ function byDateThenScope(a: NoDrawDay, b: NoDrawDay): number {
   return (a.lotteryId ?? 0) - (b.lotteryId ?? 0) || (a.drawTime ?? '').localeCompare(b.drawTime ?? '')
 }
 
-export function registerOpenDataRoutes(app: Hono, ctx: ApiContext): void {
-  app.get('/client/lottery/no_draw_days', (c) => {
-    const q = parseQuery(c, RangeQuery)
-    const { from, to } = dateRange(q.from, q.to, MAX_NO_DRAW_RANGE_DAYS)
-    const days = [...holidaysBetween(from, to), ...suspensionsBetween(ctx, from, to)].sort(byDateThenScope)
-    // An operator may announce a suspension at any moment.
-    setCache(c, 'live')
-    return c.json(days)
-  })
-
-  app.get('/client/lottery/export', (c) => {
-    const q = parseQuery(c, ExportQuery)
-    const game = gameById(q.lotteryId)
-    if (!game) throw new HttpProblem(404, 'Unknown game', `No game has lotteryId ${q.lotteryId}`)
-    const range = { game, ...dateRange(q.from, q.to, null) }
-    const version = exportVersion(ctx, range)
-    const today = manilaYmd(ctx.clock.now().getTime())
-    setDrawCache(c, ctx, daysBetween(range.to, today) > LIVE_EXPORT_DAYS)
-    // The body is streamed, so the tag comes from what it would hold rather than from its bytes.
-    c.header('ETag', `W/"export-${game.id}-${range.from}-${range.to}-${q.format}-${version}"`)
-    c.header('Content-Type', q.format === 'csv' ? 'text/csv; charset=utf-8' : 'application/json; charset=utf-8')
-    c.header('Content-Disposition', `attachment; filename="${game.slug}_${range.from}_${range.to}.${q.format}"`)
-    return c.body(exportStream(ctx, range, q.format))
-  })
-
-  app.get('/client/lottery/provenance', (c) => {
-    const counts = countPublishedBySource(ctx)
-    const body: Provenance = { simulated: ctx.config.simulate || counts.simulated > 0, counts }
-    setCache(c, 'live')
-    return c.json(body)
-  })
+export function openDataRoutes(ctx: ApiContext) {
+  return featureRouter()
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/no_draw_days',
+        summary: 'Holidays and suspensions in a range of days',
+        description: `At most ${MAX_NO_DRAW_RANGE_DAYS} days, both ends included.`,
+        request: { query: RangeQuery },
+        responses: { 200: jsonAnswer(NoDrawDayListSchema, 'By date'), ...problems(400) },
+      }),
+      (c) => {
+        const q = c.req.valid('query')
+        const { from, to } = dateRange(q.from, q.to, MAX_NO_DRAW_RANGE_DAYS)
+        const days = [...holidaysBetween(from, to), ...suspensionsBetween(ctx, from, to)].sort(byDateThenScope)
+        // An operator may announce a suspension at any moment.
+        setCache(c, 'live')
+        return c.json(days, 200)
+      },
+    )
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/export',
+        summary: "A game's published draws in a range, as a download",
+        description: 'Streamed, oldest first. CSV is the import format; JSON is an array of the same members plus `source`.',
+        request: { query: ExportQuery },
+        responses: { 200: fileAnswer('The draws', 'text/csv', 'application/json'), ...problems(400, 404) },
+      }),
+      (c) => {
+        const q = c.req.valid('query')
+        const game = gameOr404(q.lotteryId)
+        const range = { game, ...dateRange(q.from, q.to, null) }
+        const version = exportVersion(ctx, range)
+        const today = manilaYmd(ctx.clock.now().getTime())
+        setDrawCache(c, ctx, daysBetween(range.to, today) > LIVE_EXPORT_DAYS)
+        // The body is streamed, so the tag comes from what it would hold rather than from its bytes.
+        c.header('ETag', `W/"export-${game.id}-${range.from}-${range.to}-${q.format}-${version}"`)
+        c.header('Content-Type', q.format === 'csv' ? 'text/csv; charset=utf-8' : 'application/json; charset=utf-8')
+        c.header('Content-Disposition', `attachment; filename="${game.slug}_${range.from}_${range.to}.${q.format}"`)
+        return c.body(exportStream(ctx, range, q.format))
+      },
+    )
+    .openapi(
+      createRoute({
+        method: 'get',
+        path: '/client/lottery/provenance',
+        summary: 'Where the served draws come from',
+        responses: { 200: jsonAnswer(ProvenanceSchema, 'Counts per source') },
+      }),
+      (c) => {
+        const counts = countPublishedBySource(ctx)
+        const body: Provenance = { simulated: ctx.config.simulate || counts.simulated > 0, counts }
+        setCache(c, 'live')
+        return c.json(body, 200)
+      },
+    )
 }

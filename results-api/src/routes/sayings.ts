@@ -1,6 +1,7 @@
-import type { Hono } from 'hono'
-import type { SlangContent } from '../../../shared/schemas/sayings.ts'
+import { createRoute } from '@hono/zod-openapi'
+import { SlangContent } from '../../../shared/schemas/sayings.ts'
 import type { ApiContext } from '../context.ts'
+import { featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
 import { HttpProblem } from '../http/problem.ts'
 
 /** One saying chosen by `random` (uniform in [0, 1)). */
@@ -11,10 +12,18 @@ export function pickSaying(ctx: ApiContext, random: () => number = Math.random):
   return ctx.db.prepare('SELECT id, content FROM sayings ORDER BY id LIMIT 1 OFFSET ?').get(offset) as SlangContent
 }
 
-export function registerSayingRoutes(app: Hono, ctx: ApiContext): void {
-  app.get('/client/lottery/separate/slang_content', (c) => {
-    // "Change" asks again for a new saying, so no cache may answer for us.
-    c.header('Cache-Control', 'no-store')
-    return c.json(pickSaying(ctx))
-  })
+export function sayingRoutes(ctx: ApiContext) {
+  return featureRouter().openapi(
+    createRoute({
+      method: 'get',
+      path: '/client/lottery/separate/slang_content',
+      summary: 'One saying, chosen at random',
+      responses: { 200: jsonAnswer(SlangContent, 'A saying'), ...problems(404) },
+    }),
+    (c) => {
+      // "Change" asks again for a new saying, so no cache may answer for us.
+      c.header('Cache-Control', 'no-store')
+      return c.json(pickSaying(ctx), 200)
+    },
+  )
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpProblem, problem } from '../http/problem.ts'
 import { testApi } from '../testing/fixture.ts'
 import { MAX_NEW_CLIPS_PER_MINUTE } from '../voice/voice.ts'
-import { registerSoundRoutes } from './sound.ts'
+import { soundRoutes } from './sound.ts'
 
 const clips = (api: ReturnType<typeof testApi>) => (api.ctx.db.prepare('SELECT COUNT(*) AS n FROM voice_clips').get() as { n: number }).n
 
@@ -28,10 +28,13 @@ describe('voice clips', () => {
     const spoken: string[] = []
     const app = new Hono()
     app.onError((e, c) => (e instanceof HttpProblem ? problem(c, e.status, e.title, e.detail) : problem(c, 500, 'Internal error')))
-    registerSoundRoutes(app, api.ctx, async (text) => {
-      spoken.push(text)
-      return new TextEncoder().encode(`clip:${text}`)
-    })
+    app.route(
+      '/',
+      soundRoutes(api.ctx, async (text) => {
+        spoken.push(text)
+        return new TextEncoder().encode(`clip:${text}`)
+      }),
+    )
     const ask = async (text: string) => Buffer.from(await (await app.request(`/client/lottery/sound/generate?text=${encodeURIComponent(text)}&voice=Tala`)).arrayBuffer()).toString()
     expect(await ask('Numero 12')).toBe('clip:Numero 12')
     expect(await ask('  Numero   12 ')).toBe('clip:Numero 12')

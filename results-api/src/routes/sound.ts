@@ -1,12 +1,14 @@
-import type { Hono } from 'hono'
+import { createRoute } from '@hono/zod-openapi'
 import { z } from 'zod'
 import type { ApiContext } from '../context.ts'
-import { HttpProblem, parseQuery } from '../http/problem.ts'
+import { featureRouter, fileAnswer, problems } from '../http/openapi.ts'
+import { HttpProblem } from '../http/problem.ts'
+import { verbatim } from '../http/query.ts'
 import { createVoicePool } from '../voice/pool.ts'
 import { MAX_VOICE_TEXT, normaliseVoiceText, VOICES, voiceClip, type Synthesiser } from '../voice/voice.ts'
 
 const Query = z.object({
-  text: z
+  text: verbatim(z
     .string({ error: 'required' })
     .max(200, 'too long')
     .transform((t, ctx) => {
@@ -16,11 +18,11 @@ const Query = z.object({
         return z.NEVER
       }
       return text
-    }),
-  voice: z
+    })),
+  voice: verbatim(z
     .string()
     .default('Tala')
-    .refine((v) => Object.hasOwn(VOICES, v), `expected one of ${Object.keys(VOICES).join(', ')}`),
+    .refine((v) => Object.hasOwn(VOICES, v), `expected one of ${Object.keys(VOICES).join(', ')}`)),
 })
 
 /** The server's voice pool, or one of this context's own made on the first clip that needs speaking. */
@@ -31,9 +33,16 @@ function poolSynthesiser(ctx: ApiContext): Synthesiser {
   }
 }
 
-export function registerSoundRoutes(app: Hono, ctx: ApiContext, speak: Synthesiser = poolSynthesiser(ctx)): void {
-  app.get('/client/lottery/sound/generate', async (c) => {
-    const q = parseQuery(c, Query)
+export function soundRoutes(ctx: ApiContext, speak: Synthesiser = poolSynthesiser(ctx)) {
+  const route = createRoute({
+    method: 'get',
+    path: '/client/lottery/sound/generate',
+    summary: 'A text spoken by the announcer',
+    request: { query: Query },
+    responses: { 200: fileAnswer('The clip', 'audio/wav'), ...problems(400, 429, 503) },
+  })
+  return featureRouter().openapi(route, async (c) => {
+    const q = c.req.valid('query')
     let audio: Uint8Array
     try {
       audio = await voiceClip(ctx, q.text, q.voice, speak)
