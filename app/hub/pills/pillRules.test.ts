@@ -2,26 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createDragScroll } from '~/hub/pills/dragScroll'
 import {
   activePillScrollLeft,
-  designSizeToRem,
   drawCountLabel,
   positionLabelOf,
   shouldEmitChoice,
 } from '~/hub/pills/pillRules'
-
-describe('pill sizes', () => {
-  it.each([
-    [28, '0.3733rem'],
-    ['28rpx', '0.3733rem'],
-    ['12 28', '0.16rem 0.3733rem'],
-    ['15rpx 30rpx', '0.2rem 0.4rem'],
-    ['0 75', '0 1rem'],
-    ['100%', '100%'],
-    ['', undefined],
-    [undefined, undefined],
-  ])('%j becomes %j', (input, expected) => {
-    expect(designSizeToRem(input)).toBe(expected)
-  })
-})
 
 describe('choosing', () => {
   it.each([

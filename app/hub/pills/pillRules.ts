@@ -1,7 +1,6 @@
 /**
- * The pill selector's rules as plain functions: size conversion, what may be
- * chosen, position labels and where the row scrolls to keep the active pill
- * in view.
+ * The pill selector's rules as plain functions: what may be chosen, position
+ * labels and where the row scrolls to keep the active pill in view.
  */
 import { readWholeNumber } from '~/foundation/status/winners'
 
@@ -14,28 +13,6 @@ export interface PillOption {
   iconSrc?: string
   /** Link target; the pill is then a real link. */
   href?: string
-}
-
-/** 75 design units of the 750-unit mobile design make 1 rem. */
-const UNITS_PER_REM = 75
-
-function unitToken(token: string): string {
-  const match = /^(-?\d+(?:\.\d+)?)(?:rpx)?$/.exec(token)
-  if (!match) return token
-  const rem = Number(match[1]) / UNITS_PER_REM
-  return rem === 0 ? '0' : `${Number(rem.toFixed(4))}rem`
-}
-
-/**
- * Sizes given in design units ("28rpx", "12 28", or a bare number) as rem.
- * Tokens in another CSS unit pass through unchanged, so an owner may still
- * say "100%" or "1px".
- */
-export function designSizeToRem(value: string | number | null | undefined): string | undefined {
-  if (value === null || value === undefined) return undefined
-  const text = String(value).trim()
-  if (text === '') return undefined
-  return text.split(/\s+/).map(unitToken).join(' ')
 }
 
 export function isPillDisabled(value: PillValue, disabledValues: readonly PillValue[] | null | undefined): boolean {

@@ -5,7 +5,7 @@ import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCach
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useRulesHandover } from '~/foundation/handover/useRulesHandover'
 import RulesContent from '~/hub/rules/RulesContent.vue'
-import RulesHeaderControls from '~/hub/rules/RulesHeaderControls.vue'
+import GameHeaderControls from '~/hub/blocks/GameHeaderControls.vue'
 import { toRulesEntries, type RulesEntry } from '~/hub/rules/rulesEntries'
 import { RULES_CATALOG_FAILURE_LOG } from '~/hub/rules/useRulesContentEntries'
 
@@ -74,8 +74,8 @@ describe('RulesContent', () => {
 
 describe('RulesHeaderControls id', () => {
   const mountHeader = (lotteryId: string) =>
-    mountSuspended(RulesHeaderControls, {
-      props: { slug: '3d-lotto', lotteryId },
+    mountSuspended(GameHeaderControls, {
+      props: { slug: '3d-lotto', page: 'rules', lotteryId },
       route: '/3d-lotto-swertres/how-to-play-and-rules',
     })
 

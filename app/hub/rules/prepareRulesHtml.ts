@@ -6,7 +6,7 @@
  * `style` attributes. Text in, text out: anything else is left byte for byte.
  */
 import { resolveOssImageUrlsInHtml } from '~/foundation/config/ossImage'
-import { designSizeToRem } from '~/hub/pills/pillRules'
+import { designSizeToRem } from '~/foundation/display/designUnits'
 
 const rem = (units: number) => designSizeToRem(units)!
 
