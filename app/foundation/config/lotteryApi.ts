@@ -4,6 +4,7 @@
  * the callers (the catalog cache, the pages).
  */
 import type { ApiQuery, ApiRequest } from '~/foundation/config/apiClient'
+import type { HotColdConfig, HotDetail, NumberTrend, OmissionDetail, SeparateHome } from '#shared/schemas/stats'
 import type { DrawResult, DrawResultPage, Lottery, LotteryId } from '~/foundation/catalog/types'
 
 export const LOTTERY_API_PATHS = {
@@ -93,11 +94,11 @@ export interface LotteryApi {
   getDrawResultForLottery(query: DrawResultForLotteryQuery): Promise<DrawResult[] | DrawResultPage>
   getDrawResultForDay(query: DrawResultForDayQuery): Promise<DrawResult[]>
   getLastDrawResult(query: { lotteryId: Id }): Promise<DrawResult>
-  getSeparateHome(query: { lotteryId: Id }): Promise<ApiRecord>
-  getHotDetail(query: { lotteryId: Id; drawCount?: number }): Promise<ApiRecord>
-  getHotColdConfig(): Promise<ApiRecord>
-  getOmissionDetail(query: { lotteryId: Id; drawCount?: number }): Promise<ApiRecord>
-  getNumberTrend(query: { lotteryId: Id; position?: number; drawCount?: number }): Promise<ApiRecord>
+  getSeparateHome(query: { lotteryId: Id }): Promise<SeparateHome>
+  getHotDetail(query: { lotteryId: Id; drawCount?: number }): Promise<HotDetail>
+  getHotColdConfig(): Promise<HotColdConfig>
+  getOmissionDetail(query: { lotteryId: Id; drawCount?: number }): Promise<OmissionDetail>
+  getNumberTrend(query: { lotteryId: Id; position?: number; drawCount?: number }): Promise<NumberTrend>
   getSlangContent(): Promise<unknown>
   getCheckDrawNumberConfig(query: { lotteryId: Id }): Promise<ApiRecord>
   checkDrawNumber(query: CheckDrawNumberQuery): Promise<ApiRecord>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import HotColdDetail from '~/hub/hotcold/HotColdDetail.vue'
+import { mountAfterFirstLoad } from '~/hub/stats/statisticsTestKit'
 
 const position = (n: number, hot: string[], warm: string[], cold: string[]) => ({
   position: n,
@@ -31,19 +32,25 @@ function stubApi(detail: unknown = digitDetail) {
   }
 }
 
+const BASE_PROPS = { slug: '3d-lotto', lotteryId: '2', homeOrderFlag: 0, homeDataReady: true }
+const ROUTE = '/3d-lotto-swertres/hot-cold-numbers'
 const mountDetail = (props: Record<string, unknown>) =>
-  mountSuspended(HotColdDetail, {
-    props: { slug: '3d-lotto', lotteryId: '2', homeOrderFlag: 0, homeDataReady: true, ...props },
-    route: '/3d-lotto-swertres/hot-cold-numbers',
-  })
-type Wrapper = Awaited<ReturnType<typeof mountDetail>>
+  mountSuspended(HotColdDetail, { props: { ...BASE_PROPS, ...props }, route: ROUTE })
+/** A direct visit: the hub's first load brought `answer` for game 2 and 30 draws. */
+const mountDirect = (api: ReturnType<typeof stubApi>, answer: unknown = digitDetail) =>
+  mountAfterFirstLoad(
+    HotColdDetail,
+    { tab: 'hot-cold', query: { lotteryId: '2', drawCount: 30, position: 1 }, answer, call: api.hot },
+    { props: BASE_PROPS, route: ROUTE },
+  )
+type Wrapper = Awaited<ReturnType<typeof mountDetail>> | Awaited<ReturnType<typeof mountDirect>>
 const tierDigits = (w: Wrapper, tier: string) =>
   w.findAll(`.hot-cold-tiers__row--${tier}`).map((row) => row.findAll('.hot-cold-ball__digit').map((d) => d.text()))
 
 describe('HotColdDetail', () => {
   it('on a direct visit shows the first load\'s numbers, and choosing 60 fetches once and shows that answer', async () => {
     const api = stubApi({ orderFlag: 0, hotColdPositions: [position(1, ['9'], [], ['1'])] })
-    const w = await mountDetail({ initialData: digitDetail, initialLotteryId: '2', initialDrawCount: 30 })
+    const w = await mountDirect(api)
     await flushPromises()
     expect(api.hot).not.toHaveBeenCalled()
     expect(tierDigits(w, 'hot')).toEqual([['7', '3'], ['1'], ['4']])
@@ -87,8 +94,7 @@ describe('HotColdDetail', () => {
   })
 
   it('switching "Display Hits" off hides the badges of hot and cold balls; warm balls never have one', async () => {
-    stubApi()
-    const w = await mountDetail({ initialData: digitDetail, initialLotteryId: '2', initialDrawCount: 30 })
+    const w = await mountDirect(stubApi())
     const badges = (tier: string) => w.findAll(`.hot-cold-tiers__row--${tier} .hot-cold-ball__hits`).length
     expect([badges('hot'), badges('warm'), badges('cold')]).toEqual([4, 0, 3])
     expect(w.find('.hot-cold-tiers__row--hot .hot-cold-ball__hits').text()).toBe('9 hits')
@@ -100,8 +106,7 @@ describe('HotColdDetail', () => {
   })
 
   it('shows "No Data Available..." in an empty tier while the others show balls', async () => {
-    stubApi()
-    const w = await mountDetail({ initialData: digitDetail, initialLotteryId: '2', initialDrawCount: 30 })
+    const w = await mountDirect(stubApi())
     const second = w.findAll('.hot-cold-detail__row')[1]!
     expect(second.find('.hot-cold-tiers__row--warm').text()).toBe('No Data Available...')
     expect(second.find('.hot-cold-tiers__row--hot .hot-cold-ball__digit').text()).toBe('1')
@@ -109,7 +114,7 @@ describe('HotColdDetail', () => {
 
   it('says "No Data Available..." without positions, and keeps what it shows when a refresh fails', async () => {
     const api = stubApi()
-    const w = await mountDetail({ initialData: { orderFlag: 0 }, initialLotteryId: '2', initialDrawCount: 30 })
+    const w = await mountDirect(api, { orderFlag: 0, drawCount: 30, hotColdPositions: [] })
     expect(w.find('.hot-cold-detail__empty').text()).toBe('No Data Available...')
     api.hot.mockRejectedValueOnce(new Error('down'))
     await w.findAll('button, a').find((el) => el.text() === '90 Draws')!.trigger('click')
@@ -119,8 +124,7 @@ describe('HotColdDetail', () => {
   })
 
   it('states the hit counts of the chosen count in the instructions', async () => {
-    stubApi()
-    const w = await mountDetail({ initialData: digitDetail, initialLotteryId: '2', initialDrawCount: 30 })
+    const w = await mountDirect(stubApi())
     await flushPromises()
     await w.find('button[aria-label="Help"]').trigger('click')
     await nextTick()

@@ -1,53 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import { instructionLines, positionMark, readHotColdData, shownPositions, tierTint } from '~/hub/hotcold/hotColdModel'
-import { drawCountBadge, shownEntry } from '~/hub/stats/statsPayload'
+import type { HotColdConfig } from '#shared/schemas/stats'
+import { instructionLines, positionMark, shownPositions, tierTint } from '~/hub/hotcold/hotColdModel'
+import { drawCountBadge, shownEntry } from '~/hub/stats/statisticsView'
 
 const digitPayload = {
-  orderFlag: 0,
+  orderFlag: 0 as const,
   drawCount: 30,
   hotColdPositions: [
-    { position: 1, hot: [{ name: 7, value: 9 }, { name: '3', value: '8' }], warm: [{ name: '5', value: 4 }], cold: [{ name: '0', value: 'n/a' }] },
-    { hot: [{ name: '1', value: 6 }] },
-    { position: 3 },
+    { position: 1, hot: [{ name: '7', value: 9 }, { name: '3', value: 8 }], warm: [{ name: '5', value: 4 }], cold: [{ name: '0', value: 0 }] },
+    { position: 2, hot: [{ name: '1', value: 6 }], warm: [], cold: [] },
+    { position: 3, hot: [], warm: [], cold: [] },
   ],
 }
 
-describe('readHotColdData', () => {
-  it('keeps the API order, turns names into text and hits into numbers, and fills gaps', () => {
-    const data = readHotColdData(digitPayload)!
-    expect(data.drawCount).toBe(30)
-    expect(data.positions.map((p) => p.position)).toEqual([1, 2, 3])
-    expect(data.positions[0]!.hot).toEqual([{ digit: '7', hits: 9 }, { digit: '3', hits: 8 }])
-    expect(data.positions[0]!.cold).toEqual([{ digit: '0', hits: 0 }])
-    expect(data.positions[2]).toEqual({ position: 3, hot: [], warm: [], cold: [] })
-  })
-
-  it.each([null, 'x', [1, 2]])('is nothing for the payload %j', (payload) => {
-    expect(readHotColdData(payload)).toBeNull()
-  })
-
-  it('counts a payload without positions as having none', () => {
-    expect(readHotColdData({ orderFlag: 1 })!.positions).toEqual([])
-  })
-
-  it('shows every position of a digit game, only the first of a lotto game', () => {
-    expect(shownPositions(readHotColdData(digitPayload))).toHaveLength(3)
-    expect(shownPositions(readHotColdData({ ...digitPayload, orderFlag: 1 }))).toHaveLength(1)
-  })
+it('shows every position of a digit game, only the first of a lotto game', () => {
+  expect(shownPositions(digitPayload)).toHaveLength(3)
+  expect(shownPositions({ ...digitPayload, orderFlag: 1 })).toHaveLength(1)
+  expect(shownPositions(null)).toEqual([])
 })
 
 describe('the preview entry', () => {
-  const digit = readHotColdData(digitPayload)
-  const lotto = readHotColdData({ ...digitPayload, orderFlag: 1 })
+  const digit = digitPayload
+  const lotto = { ...digitPayload, orderFlag: 1 as const }
   it.each([
     [digit, 1, 2],
     [digit, 9, 1],
     [lotto, 2, 1],
   ])('tab %#: shows position %j', (data, index, position) => {
-    expect(shownEntry(data, index as number)?.position).toBe(position)
+    expect(shownEntry(data.orderFlag, data.hotColdPositions, index as number)?.position).toBe(position)
   })
   it('has no entry without positions', () => {
-    expect(shownEntry(readHotColdData({ orderFlag: 0 }), 0)).toBeNull()
+    expect(shownEntry(0, [], 0)).toBeNull()
   })
 })
 
@@ -69,9 +52,9 @@ describe('labels and marks', () => {
 })
 
 describe('instructionLines', () => {
-  const config = [
-    { orderFlag: 0, drawCount: 30, list: [{ name: 'warm', value: '3-4' }, { name: 'cold', value: 2 }, { name: 'hot', value: 5 }] },
-    { orderFlag: 1, drawCount: 20, list: [{ name: 'cold', value: 1 }, { name: 'hot', value: 4 }] },
+  const config: HotColdConfig = [
+    { orderFlag: 0, drawCount: 30, list: [{ name: 'warm', value: '3-4' }, { name: 'cold', value: '2' }, { name: 'hot', value: '5' }] },
+    { orderFlag: 1, drawCount: 20, list: [{ name: 'cold', value: '1' }, { name: 'hot', value: '4' }] },
   ]
 
   it('writes hot, cold, warm in that order with the values unchanged', () => {
@@ -85,7 +68,7 @@ describe('instructionLines', () => {
   it.each([
     [config, 1, 40],
     [config, 0, 20],
-    [{ not: 'a list' }, 0, 30],
+    [null, 0, 30],
   ])('gives no lines without an entry for exactly that flag and count (%#)', (cfg, flag, count) => {
     expect(instructionLines(cfg, flag, count)).toEqual([])
   })

@@ -1,13 +1,12 @@
 /**
- * Hot and cold numbers as the views show them: the payload read leniently
- * (missing lists are empty, the API's order is kept), tier names, colours
- * and labels, position labels and marks, and the instructions lines.
+ * Hot and cold numbers as the views show them: tier names, colours and
+ * labels, position labels and marks, and the instructions lines.
  */
+import type { HotColdConfig, HotColdPosition, HotDetail, TierName } from '#shared/schemas/stats'
 import { positionLabel } from '~/hub/pills/pillRules'
-import { isOrdered, numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
-import { isRecord } from '#shared/values/guards'
+import { isOrdered } from '~/hub/stats/statisticsView'
 
-export type HotColdTier = 'hot' | 'warm' | 'cold'
+export type HotColdTier = TierName
 
 export const HOT_COLD_TIERS: readonly HotColdTier[] = Object.freeze(['hot', 'warm', 'cold'])
 
@@ -25,61 +24,10 @@ export function tierTint(tier: HotColdTier): string {
   return `rgba(${r}, ${g}, ${b}, 0.08)`
 }
 
-export interface HotColdBall {
-  digit: string
-  hits: number
-}
-
-export interface HotColdPositionEntry {
-  position: number
-  hot: HotColdBall[]
-  warm: HotColdBall[]
-  cold: HotColdBall[]
-}
-
-export interface HotColdData {
-  orderFlag: unknown
-  drawCount: number | null
-  positions: HotColdPositionEntry[]
-}
-
-export function toBall(entry: unknown): HotColdBall {
-  const source = isRecord(entry) ? entry : {}
-  return { digit: textOf(source.name), hits: numericOrNull(source.value) ?? 0 }
-}
-
-function balls(list: unknown): HotColdBall[] {
-  return Array.isArray(list) ? list.map(toBall) : []
-}
-
-function wholePosition(value: unknown): number | null {
-  const n = numericOrNull(value)
-  return n !== null && Number.isSafeInteger(n) && n >= 1 ? n : null
-}
-
-/** The payload as the views read it; null when it is not a record at all. */
-export function readHotColdData(payload: unknown): HotColdData | null {
-  if (!isRecord(payload)) return null
-  const list = Array.isArray(payload.hotColdPositions) ? payload.hotColdPositions : []
-  return {
-    orderFlag: payload.orderFlag,
-    drawCount: readDrawCount(payload),
-    positions: list.map((raw, index) => {
-      const entry = isRecord(raw) ? raw : {}
-      return {
-        position: wholePosition(entry.position) ?? index + 1,
-        hot: balls(entry.hot),
-        warm: balls(entry.warm),
-        cold: balls(entry.cold),
-      }
-    }),
-  }
-}
-
 /** Digit games get one row per drawn position; lotto games use their first entry only. */
-export function shownPositions(data: HotColdData | null): HotColdPositionEntry[] {
+export function shownPositions(data: HotDetail | null): HotColdPosition[] {
   if (!data) return []
-  return isOrdered(data) ? data.positions : data.positions.slice(0, 1)
+  return isOrdered(data.orderFlag) ? data.hotColdPositions : data.hotColdPositions.slice(0, 1)
 }
 
 export { positionLabel }
@@ -93,15 +41,13 @@ export function positionMark(position: number): string | null {
  * "Hot: 5 Hits" lines of the instructions entry for exactly this flag and
  * draw count; values are written as the API sends them.
  */
-export function instructionLines(config: unknown, orderFlag: number, drawCount: number): string[] {
-  if (!Array.isArray(config)) return []
-  const entry = config.find((item) => isRecord(item) && item.orderFlag === orderFlag && item.drawCount === drawCount)
-  if (!isRecord(entry) || !Array.isArray(entry.list)) return []
-  const tiers = entry.list.filter(isRecord)
+export function instructionLines(config: HotColdConfig | null, orderFlag: number, drawCount: number): string[] {
+  const entry = config?.find((item) => item.orderFlag === orderFlag && item.drawCount === drawCount)
+  if (!entry) return []
   const lines: string[] = []
   for (const tier of INSTRUCTION_TIER_ORDER) {
-    const found = tiers.find((item) => item.name === tier)
-    if (found) lines.push(`${TIER_LABELS[tier]}: ${textOf(found.value)} Hits`)
+    const found = entry.list.find((item) => item.name === tier)
+    if (found) lines.push(`${TIER_LABELS[tier]}: ${found.value} Hits`)
   }
   return lines
 }

@@ -1,45 +1,25 @@
-import { computed, onMounted, type ComputedRef, type Ref } from 'vue'
-import type { ApiRecord } from '~/foundation/config/lotteryApi'
+import { computed, type ComputedRef } from 'vue'
+import type { HotColdConfig, HotDetail } from '#shared/schemas/stats'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { useCachedRequest } from '~/foundation/display/useCachedRequest'
-import { instructionLines, readHotColdData, type HotColdData } from '~/hub/hotcold/hotColdModel'
-import { useStatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/useStatisticsDetail'
+import { instructionLines } from '~/hub/hotcold/hotColdModel'
+import { useHubData } from '~/hub/page/useHubData'
+import { useStatisticsDetail, type StatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/useStatisticsDetail'
 
-export interface HotColdDetailState {
-  choices: ComputedRef<readonly number[]>
-  selectedCount: Ref<number>
-  /** A count whose figures failed to load; the label shows the count on screen again. */
-  failedCount: Ref<number | null>
-  data: ComputedRef<HotColdData | null>
-  loading: Ref<boolean>
+export interface HotColdDetailState extends StatisticsDetail<HotDetail> {
   lines: ComputedRef<string[]>
 }
 
 /** The Hot/Cold tab's data: the detail for the chosen draw count and the tier instructions. */
 export function useHotColdDetail(input: StatisticsDetailInput): HotColdDetailState {
   const api = useLotteryApi()
-  const { choices, selectedCount, detail, failedCount } = useStatisticsDetail(input, {
-    load: (lotteryId, drawCount) => api.getHotDetail({ lotteryId, drawCount }),
-    requestKey: (lotteryId, drawCount) => `hot-detail:${lotteryId}:${drawCount}`,
-    startAtFirstChoice: true,
-  })
-
-  const config = useCachedRequest<ApiRecord>(() => api.getHotColdConfig(), { requestKey: () => 'hot-cold-config' })
-  onMounted(() => {
-    config.send().catch(() => {})
-  })
+  const detail = useStatisticsDetail('hot-cold', input)
+  // Only the instructions popup reads it, so the browser asks for it after the page is up.
+  const config = useHubData<HotColdConfig>(() => 'hot-cold-config', () => api.getHotColdConfig(), { server: false })
 
   const lines = computed(() => {
     const flag = input.homeDataReady() ? input.homeOrderFlag() : null
-    return instructionLines(config.data.value, typeof flag === 'number' ? flag : 0, selectedCount.value)
+    return instructionLines(config.data.value, typeof flag === 'number' ? flag : 0, detail.selectedCount.value)
   })
 
-  return {
-    choices,
-    selectedCount,
-    failedCount,
-    data: computed(() => readHotColdData(detail.data.value)),
-    loading: detail.loading,
-    lines,
-  }
+  return { ...detail, lines }
 }

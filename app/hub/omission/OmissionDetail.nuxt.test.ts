@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import OmissionDetail from '~/hub/omission/OmissionDetail.vue'
 import DrawCountSelect from '~/hub/pills/DrawCountSelect.vue'
+import { mountAfterFirstLoad } from '~/hub/stats/statisticsTestKit'
 
 const entry = (position: number, names: string[], top = 12) => ({
   position,
@@ -26,21 +27,26 @@ function stubApi(answer: unknown = digitDetail) {
   return vi.spyOn(useLotteryApi(), 'getOmissionDetail').mockResolvedValue(answer as never)
 }
 
+const BASE_PROPS = { slug: '3d-lotto', lotteryId: '2', homeOrderFlag: 0, homeDataReady: true }
+const ROUTE = '/3d-lotto-swertres/missing-numbers'
 const mountDetail = (props: Record<string, unknown>) =>
-  mountSuspended(OmissionDetail, {
-    props: { slug: '3d-lotto', lotteryId: '2', homeOrderFlag: 0, homeDataReady: true, ...props },
-    route: '/3d-lotto-swertres/missing-numbers',
-  })
-type Wrapper = Awaited<ReturnType<typeof mountDetail>>
+  mountSuspended(OmissionDetail, { props: { ...BASE_PROPS, ...props }, route: ROUTE })
+/** A direct visit: the hub's first load brought `answer` for game `firstId` and 30 draws. */
+const mountDirect = (api: ReturnType<typeof stubApi>, answer: unknown = digitDetail, firstId = '2') =>
+  mountAfterFirstLoad(
+    OmissionDetail,
+    { tab: 'omission', query: { lotteryId: firstId, drawCount: 30, position: 1 }, answer, call: api },
+    { props: BASE_PROPS, route: ROUTE },
+  )
+type Wrapper = Awaited<ReturnType<typeof mountDetail>> | Awaited<ReturnType<typeof mountDirect>>
 const digits = (w: Wrapper) => w.findAll('.omission-cell__ball').map((ball) => ball.text())
 const tabs = (w: Wrapper) => w.findAll('.position-tabs button')
 const activeTab = (w: Wrapper) => tabs(w).find((tab) => tab.attributes('aria-pressed') === 'true')?.text()
-const direct = { initialData: digitDetail, initialLotteryId: '2', initialDrawCount: 30 }
 
 describe('OmissionDetail', () => {
   it('on a direct visit shows the first load\'s figures without asking again, scaled by the first value', async () => {
     const api = stubApi()
-    const w = await mountDetail(direct)
+    const w = await mountDirect(api)
     await flushPromises()
     expect(api).not.toHaveBeenCalled()
     expect(w.find('.section-header h2').text()).toBe('Omission')
@@ -56,7 +62,7 @@ describe('OmissionDetail', () => {
 
   it('changing the count on the 3rd position fetches the new figures and returns to the 1st position', async () => {
     const api = stubApi({ ...digitDetail, drawCount: 60, positions: [entry(1, ['0']), entry(2, ['1']), entry(3, ['2'])] })
-    const w = await mountDetail(direct)
+    const w = await mountDirect(api)
     await tabs(w)[2]!.trigger('click')
     expect(activeTab(w)).toBe('3rd')
     expect(digits(w)).toEqual(['4', '6', '2', '9'])
@@ -84,8 +90,9 @@ describe('OmissionDetail', () => {
 
   it('shows a spinner and no footnote while loading, and keeps its figures when the refresh fails', async () => {
     let fail: (reason: unknown) => void = () => {}
-    stubApi().mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
-    const w = await mountDetail(direct)
+    const api = stubApi()
+    const w = await mountDirect(api)
+    api.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
     w.findComponent(DrawCountSelect).vm.$emit('update:modelValue', 90)
     await flushPromises()
     expect(w.find('.van-loading').exists()).toBe(true)
@@ -98,18 +105,17 @@ describe('OmissionDetail', () => {
   })
 
   it.each([
-    ['no positions', { orderFlag: 0 }],
-    ['an empty list', { orderFlag: 1, positions: [{ position: 1, omission: [] }] }],
-  ])('says "No Data Available..." for %s, without a footnote', async (_label, initialData) => {
-    stubApi()
-    const w = await mountDetail({ ...direct, initialData })
+    ['no positions', { orderFlag: 0, drawCount: 30, positions: [] }],
+    ['an empty list', { orderFlag: 1, drawCount: 30, positions: [{ position: 1, omission: [] }] }],
+  ])('says "No Data Available..." for %s, without a footnote', async (_label, answer) => {
+    const w = await mountDirect(stubApi(), answer)
     expect(w.find('.omission-detail__empty').text()).toBe('No Data Available...')
     expect(w.find('.omission-detail__footnote').exists()).toBe(false)
   })
 
   it('asks for its own game when the first load belongs to another', async () => {
     const api = stubApi()
-    const w = await mountDetail({ ...direct, initialLotteryId: '3' })
+    const w = await mountDirect(api, digitDetail, '3')
     await flushPromises()
     expect(api).toHaveBeenCalledWith({ lotteryId: '2', drawCount: 30 })
     expect(digits(w)).toEqual(['7', '3', '5'])

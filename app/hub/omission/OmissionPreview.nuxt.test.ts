@@ -9,8 +9,8 @@ const digit = {
   positions: [{ position: 1, omission: list('a', 10) }, { omission: list('b', 3) }, { position: 3, omission: [] }],
 }
 
-const mountPreview = (omission: unknown, slug = '3d-lotto') =>
-  mountSuspended(OmissionPreview, { props: { slug, omission }, route: '/3d-lotto-swertres' })
+const mountPreview = (omission: object, slug = '3d-lotto') =>
+  mountSuspended(OmissionPreview, { props: { slug, omission: omission as never }, route: '/3d-lotto-swertres' })
 type Wrapper = Awaited<ReturnType<typeof mountPreview>>
 const digits = (w: Wrapper) => w.findAll('.omission-cell__ball').map((ball) => ball.text())
 
@@ -42,13 +42,8 @@ describe('OmissionPreview', () => {
     expect(digits(w)).toEqual(['b0', 'b1', 'b2'])
     await tabs[2]!.trigger('click')
     expect(w.find('.omission-preview__empty').text()).toBe('No Data Available...')
-    await w.setProps({ omission: { ...digit } })
+    await w.setProps({ omission: { ...digit } as never })
     expect(digits(w)[0]).toBe('a0')
-  })
-
-  it.each([null, undefined, 'x', [1]])('is hidden for the overview member %j', async (member) => {
-    const w = await mountPreview(member)
-    expect(w.find('.omission-preview').exists()).toBe(false)
   })
 
   it('shows the empty text, and no badge, for a record without positions', async () => {

@@ -5,67 +5,29 @@ import {
   barScale,
   labelOutside,
   omissionFootnote,
-  readOmissionData,
 } from '~/hub/omission/omissionModel'
-import { shownEntry } from '~/hub/stats/statsPayload'
+import { shownEntry } from '~/hub/stats/statisticsView'
 
-const items = (...values: number[]) => values.map((value, i) => ({ digit: String(i), value }))
-
-describe('reading the payload', () => {
-  it('keeps the API order and converts names to text and values to numbers', () => {
-    const data = readOmissionData({
-      orderFlag: 0,
-      drawCount: '30',
-      positions: [{ position: 1, omission: [{ name: 7, value: '12' }, { name: '3', value: 6 }, { name: '0', value: 'x' }, null] }],
-    })
-    expect(data).toEqual({
-      orderFlag: 0,
-      drawCount: 30,
-      positions: [
-        {
-          position: 1,
-          items: [
-            { digit: '7', value: 12 },
-            { digit: '3', value: 6 },
-            { digit: '0', value: 0 },
-            { digit: '', value: 0 },
-          ],
-        },
-      ],
-    })
-  })
-
-  it.each([
-    ['no positions', { orderFlag: 1 }, []],
-    ['positions that are not a list', { orderFlag: 1, positions: 'x' }, []],
-    ['an entry without a list', { orderFlag: 1, positions: [{ position: 1 }] }, [{ position: 1, items: [] }]],
-  ])('%s', (_label, payload, positions) => {
-    expect(readOmissionData(payload)?.positions).toEqual(positions)
-  })
-
-  it.each([null, undefined, [], 'omission'])('%j is no data', (payload) => {
-    expect(readOmissionData(payload)).toBeNull()
-  })
-})
+const items = (...values: number[]) => values.map((value, i) => ({ name: String(i), value }))
 
 describe('the shown entry', () => {
-  const digit = readOmissionData({
+  const digit = {
     orderFlag: 0,
     positions: [{ position: 1, omission: [{ name: 'a', value: 1 }] }, { position: 2, omission: [{ name: 'b', value: 1 }] }],
-  })
-  const lotto = readOmissionData({ ...digit, orderFlag: 1, positions: [{ omission: [{ name: 'x', value: 1 }] }, { omission: [{ name: 'y', value: 1 }] }] })
+  }
+  const lotto = { orderFlag: 1, positions: [{ position: 1, omission: [{ name: 'x', value: 1 }] }, { position: 2, omission: [{ name: 'y', value: 1 }] }] }
 
   it.each([
     ['a digit game, 2nd position', digit, 1, 'b'],
     ['a digit game, out of range', digit, 5, 'a'],
     ['a lotto game, whatever the index', lotto, 1, 'x'],
   ])('%s', (_label, data, index, digitShown) => {
-    expect(shownEntry(data, index)?.items[0]?.digit).toBe(digitShown)
+    expect(shownEntry(data.orderFlag, data.positions, index)?.omission[0]?.name).toBe(digitShown)
   })
 
   it('is none without entries', () => {
-    expect(shownEntry(readOmissionData({ orderFlag: 0, positions: [] }), 0)).toBeNull()
-    expect(shownEntry(null, 0)).toBeNull()
+    expect(shownEntry(0, [], 0)).toBeNull()
+    expect(shownEntry(null, undefined, 0)).toBeNull()
   })
 })
 

@@ -1,27 +1,8 @@
 /**
- * Missing numbers as the views draw them: the payload read leniently (no
- * `positions` means none), entries kept in the API's order, and the rules
- * that size a bar and place its label.
+ * Missing numbers as the views draw them: entries in the API's order, and
+ * the rules that size a bar and place its label.
  */
-import { numericOrNull, readDrawCount, textOf } from '~/hub/stats/statsPayload'
-import { isRecord } from '#shared/values/guards'
-
-export interface OmissionItem {
-  digit: string
-  value: number
-}
-
-export interface OmissionEntry {
-  /** As the API sent it; the position tabs label a missing one by its order. */
-  position?: unknown
-  items: OmissionItem[]
-}
-
-export interface OmissionData {
-  orderFlag: unknown
-  drawCount: number | null
-  positions: OmissionEntry[]
-}
+import type { StatNumberEntry } from '#shared/schemas/stats'
 
 /** How many bars the overview shows. */
 export const PREVIEW_ITEM_COUNT = 10
@@ -35,33 +16,11 @@ export const UNMEASURED_INSIDE_FRACTION = 0.45
 /** Scale a bar uses when it is given none that is positive. */
 export const DEFAULT_BAR_MAX = 10
 
-export function toOmissionItem(entry: unknown): OmissionItem {
-  const source = isRecord(entry) ? entry : {}
-  return { digit: textOf(source.name), value: numericOrNull(source.value) ?? 0 }
-}
-
-/** The payload as the views read it; null when it is not a record at all. */
-export function readOmissionData(payload: unknown): OmissionData | null {
-  if (!isRecord(payload)) return null
-  const list = Array.isArray(payload.positions) ? payload.positions : []
-  return {
-    orderFlag: payload.orderFlag,
-    drawCount: readDrawCount(payload),
-    positions: list.map((raw) => {
-      const entry = isRecord(raw) ? raw : {}
-      return {
-        position: entry.position,
-        items: Array.isArray(entry.omission) ? entry.omission.map(toOmissionItem) : [],
-      }
-    }),
-  }
-}
-
 /**
  * The API lists numbers longest-missing first, so the first value is the
  * scale; a first value of 0 or less would divide by nothing, so it is 1.
  */
-export function barScale(items: readonly OmissionItem[]): number {
+export function barScale(items: readonly StatNumberEntry[]): number {
   const first = items[0]?.value ?? 0
   return first > 0 ? first : 1
 }

@@ -4,6 +4,7 @@ import {
   LOTTO_HALL_NOT_FOUND,
   historyPageCount,
   isHistoryPageBeyondEnd,
+  firstStatisticsQuery,
   loadLottoHall,
   lottoHallDataKey,
   resolveHubRequest,
@@ -17,7 +18,7 @@ const CATALOG = [
   { id: 6, lotteryName: 'Super Lotto 6/49' },
 ]
 
-function overviewFor(orderFlag: unknown) {
+function overviewFor(orderFlag: 0 | 1) {
   return {
     hotColdPro: { orderFlag, drawCount: 30, hotColdPositions: [] },
     omission: { orderFlag, drawCount: 30, positions: [] },
@@ -30,8 +31,8 @@ interface Call {
   query: Record<string, unknown>
 }
 
-/** A results API that records what is asked and answers from the given overview and history. */
-function fakeApi(options: { overview?: unknown; totalRow?: number; catalog?: unknown; failing?: string } = {}) {
+/** A results API that records what is asked and answers from the given catalog and history. */
+function fakeApi(options: { totalRow?: number; catalog?: unknown; failing?: string } = {}) {
   const calls: Call[] = []
   const record = (op: string) => (query: Record<string, unknown> = {}) => {
     calls.push({ op, query })
@@ -39,8 +40,6 @@ function fakeApi(options: { overview?: unknown; totalRow?: number; catalog?: unk
     switch (op) {
       case 'getLotterySelected':
         return Promise.resolve(options.catalog ?? CATALOG)
-      case 'getSeparateHome':
-        return Promise.resolve(options.overview ?? overviewFor(1))
       case 'getLastDrawResult':
         return Promise.resolve({ lotteryId: query.lotteryId, drawTime: '2026-12-04 21:00:00' })
       case 'getDrawResultForLottery':
@@ -51,12 +50,8 @@ function fakeApi(options: { overview?: unknown; totalRow?: number; catalog?: unk
   }
   const api = {
     getLotterySelected: record('getLotterySelected'),
-    getSeparateHome: record('getSeparateHome'),
     getLastDrawResult: record('getLastDrawResult'),
     getDrawResultForLottery: record('getDrawResultForLottery'),
-    getHotDetail: record('getHotDetail'),
-    getOmissionDetail: record('getOmissionDetail'),
-    getNumberTrend: record('getNumberTrend'),
   } as unknown as HubLoadApi
   return { api, calls }
 }
@@ -145,11 +140,9 @@ describe('loading the hub', () => {
   test('the overview tab loads the first history page and no statistics', async () => {
     const { api, calls } = fakeApi()
     const data = await loadLottoHall(api, request('home'))
-    expect(calls.map((call) => call.op).sort()).toEqual(
-      ['getDrawResultForLottery', 'getLastDrawResult', 'getLotterySelected', 'getSeparateHome'].sort(),
-    )
+    expect(calls.map((call) => call.op).sort()).toEqual(['getDrawResultForLottery', 'getLastDrawResult', 'getLotterySelected'].sort())
     expect(calls.find((call) => call.op === 'getDrawResultForLottery')?.query).toEqual({ lotteryId: '2', pageNum: 1, pageSize: 10 })
-    expect(data).toMatchObject({ lotteryId: '2', slug: '3d-lotto', tab: 'home', historyPage: 1, drawCount: null, hotDetail: null })
+    expect(data).toMatchObject({ lotteryId: '2', slug: '3d-lotto', tab: 'home', historyPage: 1 })
     expect(data.history).toEqual({ records: [{ lotteryResultId: 'r1' }], totalRow: 42 })
     expect(data.selected).toEqual(CATALOG)
   })
@@ -162,27 +155,18 @@ describe('loading the hub', () => {
   })
 
   test.each([
-    ['hot-cold', 'super-lotto-6-49', 1, 'getHotDetail', { lotteryId: '6', drawCount: 20 }],
-    ['hot-cold', '3d-lotto', 0, 'getHotDetail', { lotteryId: '2', drawCount: 30 }],
-    ['omission', 'super-lotto-6-49', 1, 'getOmissionDetail', { lotteryId: '6', drawCount: 20 }],
-    ['omission', '2d-lotto', 0, 'getOmissionDetail', { lotteryId: '1', drawCount: 30 }],
-    ['number-trend', 'super-lotto-6-49', 1, 'getNumberTrend', { lotteryId: '6', drawCount: 20, position: 1 }],
-    ['number-trend', '3d-lotto', 0, 'getNumberTrend', { lotteryId: '2', drawCount: 30, position: 1 }],
-  ] as const)('%s of %s (orderFlag %i) calls %s with the first draw count', async (tab, slug, flag, op, query) => {
-    const { api, calls } = fakeApi({ overview: overviewFor(flag) })
+    ['hot-cold', 'super-lotto-6-49', 1, { lotteryId: '6', drawCount: 20 }],
+    ['hot-cold', '3d-lotto', 0, { lotteryId: '2', drawCount: 30 }],
+    ['omission', 'super-lotto-6-49', 1, { lotteryId: '6', drawCount: 20 }],
+    ['omission', '2d-lotto', 0, { lotteryId: '1', drawCount: 30 }],
+    ['number-trend', 'super-lotto-6-49', 1, { lotteryId: '6', drawCount: 20, position: 1 }],
+    ['number-trend', '3d-lotto', 0, { lotteryId: '2', drawCount: 30, position: 1 }],
+  ] as const)('%s of %s (orderFlag %i) asks for the first draw count, and the load asks for no history', async (tab, slug, flag, query) => {
+    const { api, calls } = fakeApi()
     const data = await loadLottoHall(api, request(tab, slug))
-    expect(calls.filter((call) => call.op === op).map((call) => call.query)).toEqual([query])
+    expect(firstStatisticsQuery(overviewFor(flag), tab, data.lotteryId)).toMatchObject(query)
     expect(calls.some((call) => call.op === 'getDrawResultForLottery')).toBe(false)
-    expect(data.drawCount).toBe(query.drawCount)
     expect(data.history).toBeNull()
-  })
-
-  test.each([undefined, null, 2, '1'])('an overview orderFlag of %j fails a statistics tab but not the overview', async (flag) => {
-    const broken = { ...overviewFor(1), hotColdPro: { drawCount: 20, hotColdPositions: [], ...(flag === undefined ? {} : { orderFlag: flag }) } }
-    await expect(loadLottoHall(fakeApi({ overview: broken }).api, request('hot-cold'))).rejects.toThrow(
-      'Lottery statistics configuration unavailable for 3d-lotto/hot-cold',
-    )
-    await expect(loadLottoHall(fakeApi({ overview: broken }).api, request('home'))).resolves.toMatchObject({ tab: 'home' })
   })
 
   test.each([
@@ -195,27 +179,7 @@ describe('loading the hub', () => {
     )
   })
 
-  test.each(['getSeparateHome', 'getLastDrawResult', 'getDrawResultForLottery'])('a failing %s fails the load', async (op) => {
+  test.each(['getLastDrawResult', 'getDrawResultForLottery'])('a failing %s fails the load', async (op) => {
     await expect(loadLottoHall(fakeApi({ failing: op }).api, request('home'))).rejects.toThrow(`${op} failed`)
-  })
-
-  test('a failing statistics request fails the load', async () => {
-    await expect(loadLottoHall(fakeApi({ failing: 'getHotDetail' }).api, request('hot-cold'))).rejects.toThrow()
-  })
-
-  test('the latest draw and the history do not wait for the overview', async () => {
-    const { api, calls } = fakeApi()
-    let releaseOverview: (value: unknown) => void = () => {}
-    ;(api as { getSeparateHome: unknown }).getSeparateHome = (query: Record<string, unknown>) => {
-      calls.push({ op: 'getSeparateHome', query })
-      return new Promise((resolve) => (releaseOverview = resolve))
-    }
-    const loading = loadLottoHall(api, request('home'))
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(calls.map((call) => call.op)).toEqual(
-      expect.arrayContaining(['getSeparateHome', 'getLastDrawResult', 'getDrawResultForLottery']),
-    )
-    releaseOverview(overviewFor(1))
-    await expect(loading).resolves.toMatchObject({ separateHome: overviewFor(1) })
   })
 })

@@ -1,15 +1,18 @@
 /**
  * The hub's first load: which game, tab and history page the address asks
- * for, and the data every tab needs before the page can show. Requests that
- * do not depend on each other start together; only the statistics request
- * waits, because its draw count follows from the overview's `orderFlag`.
+ * for, and the data every tab needs before the page can show. The overview
+ * and a statistics tab's figures are asked under their panels' keys; the
+ * statistics wait for the overview, because their draw count follows from
+ * its `orderFlag`.
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
+import type { SeparateHome } from '#shared/schemas/stats'
+import { idText, isRecord } from '#shared/values/guards'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
-import type { ApiRecord, LotteryApi } from '~/foundation/config/lotteryApi'
+import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { hubTabOfPath, parsePageQuery, slugOfHubPath, type HubTab } from '~/foundation/routes/gamePaths'
 import { defaultDrawCount } from '~/hub/page/drawCounts'
-import { idText, isRecord } from '#shared/values/guards'
+import type { StatisticsQuery, StatisticsTab } from '~/hub/stats/useStatisticsData'
 
 export const LOTTO_HALL_NOT_FOUND = 'Lotto hall page not found'
 export const HISTORY_PAGE_NOT_FOUND = 'History page not found'
@@ -51,63 +54,34 @@ export interface LottoHallInitialData {
   slug: LotterySlug
   tab: HubTab
   lastDraw: DrawResult
-  separateHome: ApiRecord
   history: HistoryPayload | null
   historyPage: number
-  drawCount: number | null
-  hotDetail: ApiRecord | null
-  omissionDetail: ApiRecord | null
-  numberTrend: ApiRecord | null
 }
 
-export type HubLoadApi = Pick<
-  LotteryApi,
-  | 'getLotterySelected'
-  | 'getSeparateHome'
-  | 'getLastDrawResult'
-  | 'getDrawResultForLottery'
-  | 'getHotDetail'
-  | 'getOmissionDetail'
-  | 'getNumberTrend'
->
+export type HubLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getLastDrawResult' | 'getDrawResultForLottery'>
 
 /** The overview member each statistics tab reads its `orderFlag` from. */
 const STATISTICS_MEMBER = { 'hot-cold': 'hotColdPro', omission: 'omission', 'number-trend': 'trendVO' } as const
-type StatisticsTab = keyof typeof STATISTICS_MEMBER
 
 export function isStatisticsTab(tab: HubTab): tab is StatisticsTab {
   return tab in STATISTICS_MEMBER
 }
 
-/** `orderFlag` of a tab's overview member; null when it is not exactly 0 or 1. */
-export function statisticsOrderFlag(overview: unknown, tab: StatisticsTab): 0 | 1 | null {
-  const member = isRecord(overview) ? overview[STATISTICS_MEMBER[tab]] : null
-  const flag = isRecord(member) ? member.orderFlag : null
-  return flag === 0 || flag === 1 ? flag : null
+/** `orderFlag` of a tab's overview member. */
+export function statisticsOrderFlag(overview: SeparateHome | null, tab: StatisticsTab): 0 | 1 | null {
+  return overview ? overview[STATISTICS_MEMBER[tab]].orderFlag : null
 }
 
-interface StatisticsResult {
-  drawCount: number | null
-  hotDetail: ApiRecord | null
-  omissionDetail: ApiRecord | null
-  numberTrend: ApiRecord | null
+/** What a statistics tab's first load asks for: the game kind's first draw count, and position 1. */
+export function firstStatisticsQuery(overview: SeparateHome, tab: StatisticsTab, lotteryId: string): StatisticsQuery {
+  return { lotteryId, drawCount: defaultDrawCount(statisticsOrderFlag(overview, tab)), position: 1 }
 }
 
-const NO_STATISTICS: StatisticsResult = { drawCount: null, hotDetail: null, omissionDetail: null, numberTrend: null }
-
-async function loadStatistics(api: HubLoadApi, request: HubRequest, lotteryId: string, overview: Promise<ApiRecord>) {
-  const { tab, slug } = request
-  if (!isStatisticsTab(tab)) return NO_STATISTICS
-  const flag = statisticsOrderFlag(await overview, tab)
-  if (flag === null) throw new Error(`Lottery statistics configuration unavailable for ${slug}/${tab}`)
-  const drawCount = defaultDrawCount(flag)
-  if (tab === 'hot-cold') return { ...NO_STATISTICS, drawCount, hotDetail: await api.getHotDetail({ lotteryId, drawCount }) }
-  if (tab === 'omission')
-    return { ...NO_STATISTICS, drawCount, omissionDetail: await api.getOmissionDetail({ lotteryId, drawCount }) }
-  return { ...NO_STATISTICS, drawCount, numberTrend: await api.getNumberTrend({ lotteryId, drawCount, position: 1 }) }
-}
-
-/** Loads everything the hub shows first; rejects when any part fails. */
+/**
+ * Loads the game's id, latest draw and history page; rejects when any part
+ * fails. The overview and a statistics tab's figures are loaded by the page
+ * under their panels' own keys.
+ */
 export async function loadLottoHall(api: HubLoadApi, request: HubRequest): Promise<LottoHallInitialData> {
   const { slug, tab, page } = request
   const selected: unknown = await api.getLotterySelected()
@@ -117,28 +91,15 @@ export async function loadLottoHall(api: HubLoadApi, request: HubRequest): Promi
   const lotteryId = isRecord(row) ? idText(row.id) : ''
   if (!lotteryId) throw new Error(`Lottery configuration unavailable for ${slug}`)
 
-  const overview = api.getSeparateHome({ lotteryId })
   const wantsHistory = tab === 'home' || tab === 'history'
   const historyPage = tab === 'history' ? page : 1
-  const [lastDraw, separateHome, history, statistics] = await Promise.all([
+  const [lastDraw, history] = await Promise.all([
     api.getLastDrawResult({ lotteryId }),
-    overview,
     wantsHistory
       ? api.getDrawResultForLottery({ lotteryId, pageNum: historyPage, pageSize: HISTORY_PAGE_SIZE })
       : Promise.resolve(null),
-    loadStatistics(api, request, lotteryId, overview),
   ])
-  return {
-    selected: rows,
-    lotteryId,
-    slug,
-    tab,
-    lastDraw,
-    separateHome,
-    history,
-    historyPage,
-    ...statistics,
-  }
+  return { selected: rows, lotteryId, slug, tab, lastDraw, history, historyPage }
 }
 
 /** `totalRow` of a history payload; a payload that gives none counts as no rows. */

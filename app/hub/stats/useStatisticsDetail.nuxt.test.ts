@@ -1,44 +1,55 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, reactive, type EffectScope } from 'vue'
-import type { ApiRecord } from '~/foundation/config/lotteryApi'
-import { statisticsDetailInput, type StatisticsDetailProps } from '~/hub/stats/statisticsDetailProps'
-import { useStatisticsDetail, type StatisticsDetailRequest } from '~/hub/stats/useStatisticsDetail'
+import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { useStatisticsData } from '~/hub/stats/useStatisticsData'
+import { useStatisticsDetail } from '~/hub/stats/useStatisticsDetail'
 
-let scope: EffectScope | null = null
-afterEach(() => {
-  scope?.stop()
-  scope = null
+let scopes: EffectScope[] = []
+afterEach(async () => {
+  for (const scope of scopes) scope.stop()
+  scopes = []
+  vi.restoreAllMocks()
+  await nextTick()
 })
 
-type Props = { -readonly [K in keyof StatisticsDetailProps]: StatisticsDetailProps[K] }
+interface State {
+  lotteryId: string
+  homeOrderFlag: number | null
+  homeDataReady: boolean
+}
 
-// Each test asks under its own key prefix, so answers cached by one never reach another.
+// Each test asks for its own game, so answers held for one never reach another.
 let run = 0
+const nextGame = () => String(1000 + ++run)
 
-function setup(props: Partial<Props>, request: Partial<StatisticsDetailRequest> = {}) {
-  run += 1
-  const prefix = `stats-detail-test-${run}`
-  const state = reactive<Props>({
-    lotteryId: '2',
-    initialData: null,
-    initialLotteryId: '',
-    initialDrawCount: null,
-    homeOrderFlag: 0,
-    homeDataReady: true,
-    ...props,
-  })
-  const load = vi.fn(async (lotteryId: string, drawCount: number): Promise<ApiRecord> => ({ lotteryId, drawCount }))
-  scope = effectScope()
-  const detail = scope.run(() =>
-    useStatisticsDetail(statisticsDetailInput(state), {
-      load,
-      requestKey: (lotteryId, drawCount) => `${prefix}:${lotteryId}:${drawCount}`,
-      startAtFirstChoice: true,
-      ...request,
+function stubApi() {
+  return vi
+    .spyOn(useLotteryApi(), 'getHotDetail')
+    .mockImplementation(async ({ lotteryId, drawCount }) => ({ orderFlag: 0, drawCount: drawCount ?? 0, hotColdPositions: [], lotteryId }) as never)
+}
+
+function inScope<T>(run: () => T): T {
+  const scope = effectScope()
+  scopes.push(scope)
+  return scope.run(run)!
+}
+
+function setup(props: Partial<State> = {}) {
+  const state = reactive<State>({ lotteryId: nextGame(), homeOrderFlag: 0, homeDataReady: true, ...props })
+  const view = inScope(() =>
+    useStatisticsDetail('hot-cold', {
+      lotteryId: () => state.lotteryId,
+      homeOrderFlag: () => state.homeOrderFlag,
+      homeDataReady: () => state.homeDataReady,
     }),
-  )!
-  return { state, load, ...detail }
+  )
+  return { state, ...view }
+}
+
+/** The hub's first load for a game and count, still held while the view mounts. */
+async function firstLoad(lotteryId: string, drawCount: number) {
+  await inScope(() => useStatisticsData('hot-cold', () => ({ lotteryId, drawCount, position: 1 }))).loaded
 }
 
 const settle = async () => {
@@ -48,95 +59,87 @@ const settle = async () => {
 
 describe('useStatisticsDetail', () => {
   it.each([
-    ['the first load\'s count', { initialDrawCount: 60 }, true, 60],
-    ['a lotto game\'s first choice once the overview is there', { homeOrderFlag: 1 }, true, 20],
-    ['30 for a tab that leaves the choice to the loading rule', { homeOrderFlag: 1 }, false, 30],
-    ['30 while the overview is not there', { homeOrderFlag: 1, homeDataReady: false }, true, 30],
-  ])('opens at %s', (_label, props, startAtFirstChoice, count) => {
-    const view = setup(props, { startAtFirstChoice })
-    expect(view.selectedCount.value).toBe(count)
+    ['a digit game\'s first choice', { homeOrderFlag: 0 }, 30],
+    ['a lotto game\'s first choice once the overview is there', { homeOrderFlag: 1 }, 20],
+    ['30 while the overview is not there', { homeOrderFlag: 1, homeDataReady: false }, 30],
+  ])('opens at %s', (_label, props, count) => {
+    stubApi()
+    expect(setup(props).selectedCount.value).toBe(count)
   })
 
   it('shows the first load of this game without asking again, and asks once for another count', async () => {
-    const first = { orderFlag: 0, from: 'first load' }
-    const view = setup({ initialData: first, initialLotteryId: ' 2 ', initialDrawCount: 30 })
+    const api = stubApi()
+    const lotteryId = nextGame()
+    await firstLoad(lotteryId, 30)
+    api.mockClear()
+    const view = setup({ lotteryId })
     await settle()
-    expect(view.load).not.toHaveBeenCalled()
-    expect(view.detail.data.value).toEqual(first)
-
+    expect(api).not.toHaveBeenCalled()
+    expect(view.data.value).toMatchObject({ drawCount: 30 })
     view.selectedCount.value = 60
     await settle()
-    expect(view.load).toHaveBeenCalledTimes(1)
-    expect(view.load).toHaveBeenCalledWith('2', 60)
-    expect(view.detail.data.value).toEqual({ lotteryId: '2', drawCount: 60 })
+    expect(api).toHaveBeenCalledTimes(1)
+    expect(api).toHaveBeenCalledWith({ lotteryId, drawCount: 60 })
+    expect(view.data.value).toMatchObject({ drawCount: 60 })
   })
 
   it('ignores a first load that belongs to another game and asks for its own', async () => {
-    const view = setup({ lotteryId: ' 7 ', initialData: { orderFlag: 1 }, initialLotteryId: '3', initialDrawCount: 20, homeOrderFlag: 1 })
-    expect(view.detail.data.value).toBeNull()
+    const api = stubApi()
+    await firstLoad(nextGame(), 20)
+    api.mockClear()
+    const view = setup({ homeOrderFlag: 1 })
     await settle()
-    expect(view.load).toHaveBeenCalledTimes(1)
-    expect(view.load).toHaveBeenCalledWith('7', 20)
+    expect(api).toHaveBeenCalledTimes(1)
+    expect(api).toHaveBeenCalledWith({ lotteryId: view.state.lotteryId, drawCount: 20 })
   })
 
-  it('runs the tab\'s own step before each visible refresh, and asks nothing without a game', async () => {
-    const order: string[] = []
-    const view = setup(
-      { lotteryId: '' },
-      {
-        beforeFetch: () => order.push('before'),
-        load: async (lotteryId, drawCount) => {
-          order.push(`load ${lotteryId}:${drawCount}`)
-          return {}
-        },
-      },
-    )
-    view.fetch()
+  it('asks nothing without a game or before the overview, and asks once both are there', async () => {
+    const api = stubApi()
+    const view = setup({ lotteryId: '', homeDataReady: false })
     await settle()
-    expect(order).toEqual([])
-
-    view.state.lotteryId = '4'
+    expect(api).not.toHaveBeenCalled()
+    view.state.lotteryId = nextGame()
     await settle()
-    expect(order).toEqual(['before', 'load 4:30'])
-    view.fetch()
+    expect(api).not.toHaveBeenCalled()
+    view.state.homeDataReady = true
     await settle()
-    expect(order).toEqual(['before', 'load 4:30', 'before', 'load 4:30'])
-  })
-
-  it('reports a change of game, and keeps a failed refresh from changing what is shown', async () => {
-    const onGameChange = vi.fn()
-    const first = { orderFlag: 0 }
-    const view = setup(
-      { initialData: first, initialLotteryId: '2', initialDrawCount: 30 },
-      { onGameChange, load: () => Promise.reject(new Error('down')) },
-    )
-    view.selectedCount.value = 90
-    await settle()
-    expect(view.detail.loading.value).toBe(false)
-    expect(view.detail.data.value).toEqual(first)
-
-    view.state.lotteryId = '5'
-    await settle()
-    expect(onGameChange).toHaveBeenCalledTimes(1)
+    expect(api).toHaveBeenCalledTimes(1)
+    expect(api).toHaveBeenCalledWith({ lotteryId: view.state.lotteryId, drawCount: 30 })
   })
 
   it('a failed refresh for another count puts the label back on the count shown and says what failed', async () => {
-    const view = setup({ initialData: { drawCount: 30 }, initialLotteryId: '2', initialDrawCount: 30 })
+    const api = stubApi()
+    const view = setup()
     await settle()
-    expect(view.load).not.toHaveBeenCalled()
-    view.load.mockRejectedValueOnce(new Error('down'))
+    expect(view.data.value).toMatchObject({ drawCount: 30 })
+    api.mockRejectedValueOnce(new Error('down'))
     view.selectedCount.value = 90
     await settle()
-    expect(view.load).toHaveBeenCalledTimes(1)
+    expect(view.loading.value).toBe(false)
     expect(view.selectedCount.value).toBe(30)
     expect(view.failedCount.value).toBe(90)
-    expect(view.detail.data.value).toEqual({ drawCount: 30 })
+    expect(view.data.value).toMatchObject({ drawCount: 30 })
     // Going back did not ask again; the next choice clears the notice and loads.
-    expect(view.load).toHaveBeenCalledTimes(1)
+    expect(api).toHaveBeenCalledTimes(2)
     view.selectedCount.value = 60
     await settle()
     expect(view.failedCount.value).toBeNull()
     expect(view.selectedCount.value).toBe(60)
-    expect(view.detail.data.value).toEqual({ lotteryId: '2', drawCount: 60 })
+    expect(view.data.value).toMatchObject({ drawCount: 60 })
+  })
+
+  it('asks again for a count that failed when it is chosen again', async () => {
+    const api = stubApi()
+    const view = setup()
+    await settle()
+    api.mockRejectedValueOnce(new Error('down'))
+    view.selectedCount.value = 90
+    await settle()
+    expect(view.selectedCount.value).toBe(30)
+    view.selectedCount.value = 90
+    await settle()
+    expect(api).toHaveBeenLastCalledWith({ lotteryId: view.state.lotteryId, drawCount: 90 })
+    expect(view.failedCount.value).toBeNull()
+    expect(view.data.value).toMatchObject({ drawCount: 90 })
   })
 })

@@ -1,42 +1,21 @@
-import { ref, type ComputedRef, type Ref } from 'vue'
-import type { ApiRecord } from '~/foundation/config/lotteryApi'
-import type { CachedRequest } from '~/foundation/display/cachedRequest'
-import { useCachedRequest } from '~/foundation/display/useCachedRequest'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { drawCountOptions } from '~/hub/page/drawCounts'
-import { useStatisticsDetailLoad, type StatisticsSeed } from '~/hub/stats/useStatisticsDetailLoad'
+import { useStatisticsData, type StatisticsPayloads, type StatisticsTab } from '~/hub/stats/useStatisticsData'
 
 export interface StatisticsDetailInput {
   lotteryId: () => string
-  initialData: ApiRecord | null | undefined
-  initialLotteryId: string | null | undefined
-  initialDrawCount: number | null | undefined
+  /** The overview's `orderFlag` for this statistic. */
   homeOrderFlag: () => unknown
+  /** The overview belongs to the selected game, so its flag may decide the counts. */
   homeDataReady: () => boolean
 }
 
-export interface StatisticsDetailRequest {
-  /** The tab's API call for a game and a draw count. */
-  load: (lotteryId: string, drawCount: number) => Promise<ApiRecord>
-  /** Cache key of that call; answers for another game or count never mix. */
-  requestKey: (lotteryId: string, drawCount: number) => string
-  /**
-   * Whether the count opens at the overview's first choice when the overview
-   * is already there; otherwise it opens at 30 and the loading rule moves it.
-   */
-  startAtFirstChoice: boolean
-  /** Runs right before each visible refresh, for a tab whose request has more to it than game and count. */
-  beforeFetch?: () => void
-  onGameChange?: () => void
-}
-
-export interface StatisticsDetail {
-  /** The selected game's id, trimmed. */
-  id: () => string
+export interface StatisticsDetail<T> {
   choices: ComputedRef<readonly number[]>
+  /** The count the label shows. */
   selectedCount: Ref<number>
-  detail: CachedRequest<ApiRecord>
-  /** A visible refresh for the current game and count; nothing without a game. */
-  fetch: () => void
+  data: ComputedRef<T | null>
+  loading: ComputedRef<boolean>
   /** The count whose figures could not be loaded (the label went back to the count shown), or null. */
   failedCount: Ref<number | null>
 }
@@ -44,70 +23,67 @@ export interface StatisticsDetail {
 const FALLBACK_COUNT = 30
 
 /**
- * A statistics tab's request set-up: the selected draw count, the cached
- * detail request seeded from the first load when that load was for this
- * game, and the shared loading rule driving it.
+ * A statistics tab's figures for the chosen draw count. The counts on offer
+ * follow the overview of the selected game, and nothing is asked before it
+ * is in; a reader's choice asks for that count, and a failed answer puts the
+ * label back on the count of the figures still shown.
  */
-export function useStatisticsDetail(input: StatisticsDetailInput, request: StatisticsDetailRequest): StatisticsDetail {
+export function useStatisticsDetail<K extends StatisticsTab>(
+  tab: K,
+  input: StatisticsDetailInput,
+  position: () => number = () => 1,
+): StatisticsDetail<StatisticsPayloads[K]> {
   const id = () => input.lotteryId().trim()
-  const initialId = (input.initialLotteryId ?? '').trim()
-  const initialCount = input.initialDrawCount
-  const hasInitialCount = typeof initialCount === 'number' && Number.isFinite(initialCount)
-  // The first count is set before the loading rule watches it, so it is not mistaken for a reader's choice.
-  const firstChoice =
-    request.startAtFirstChoice && input.homeDataReady() ? drawCountOptions(input.homeOrderFlag() ?? 0)[0] : undefined
-  const selectedCount = ref<number>(hasInitialCount ? initialCount : (firstChoice ?? FALLBACK_COUNT))
-
-  const detail = useCachedRequest<ApiRecord>(() => request.load(id(), selectedCount.value), {
-    initialData: input.initialData && initialId !== '' && initialId === id() ? input.initialData : undefined,
-    requestKey: () => request.requestKey(id(), selectedCount.value),
-  })
-
-  // The count the figures on screen belong to: a label must never claim 90
-  // draws over figures of 30.
-  const shownCount = ref<number | null>(detail.data.value != null ? selectedCount.value : null)
+  const choices = computed<readonly number[]>(() =>
+    input.homeDataReady() ? drawCountOptions(input.homeOrderFlag() ?? 0) : [],
+  )
+  const selectedCount = ref(choices.value[0] ?? FALLBACK_COUNT)
+  // The count asked for follows the reader, not the label going back after a failure.
+  const askedCount = ref(selectedCount.value)
   const failedCount = ref<number | null>(null)
   let reverting = false
 
-  function fetch() {
-    if (reverting || !id()) return
-    request.beforeFetch?.()
-    const wanted = selectedCount.value
-    const forId = id()
-    failedCount.value = null
-    // A failed refresh keeps what was shown; the loading flag ends either way.
-    detail.refresh().then(
-      () => {
-        if (id() === forId && selectedCount.value === wanted) shownCount.value = wanted
-      },
-      () => {
-        if (id() !== forId || selectedCount.value !== wanted) return
-        const back = shownCount.value
-        if (back === null || back === wanted || detail.data.value == null) return
-        // Back to the count of the figures still shown, without asking again for it.
-        reverting = true
-        try {
-          selectedCount.value = back
-        } finally {
-          reverting = false
-        }
-        failedCount.value = wanted
-      },
-    )
-  }
-
-  const seed: StatisticsSeed | null =
-    input.initialData && initialId && hasInitialCount ? { lotteryId: initialId, drawCount: initialCount } : null
-
-  const { choices } = useStatisticsDetailLoad({
-    lotteryId: id,
-    homeDataReady: input.homeDataReady,
-    homeOrderFlag: input.homeOrderFlag,
+  watch(
     selectedCount,
-    seed,
-    fetch,
-    onGameChange: request.onGameChange,
-  })
+    (count) => {
+      if (reverting) return
+      failedCount.value = null
+      // The count that failed, chosen again, is asked again.
+      if (askedCount.value === count && detail.failed.value) void detail.refresh()
+      askedCount.value = count
+    },
+    { flush: 'sync' },
+  )
+  watch(
+    choices,
+    (list) => {
+      if (list.length > 0 && !list.includes(selectedCount.value)) selectedCount.value = list[0]!
+    },
+    { immediate: true, flush: 'sync' },
+  )
 
-  return { id, choices, selectedCount, detail, fetch, failedCount }
+  const detail = useStatisticsData(tab, () =>
+    id() && choices.value.length > 0 ? { lotteryId: id(), drawCount: askedCount.value, position: position() } : null,
+  )
+
+  // The game and count of the figures on screen: a label must never claim 90 draws over figures of 30.
+  const shown = ref<{ id: string; count: number } | null>(detail.data.value ? { id: id(), count: askedCount.value } : null)
+  watch(
+    () => [detail.ready.value, detail.failed.value] as const,
+    ([ready, failed]) => {
+      if (ready && detail.data.value) shown.value = { id: id(), count: askedCount.value }
+      if (!failed) return
+      const back = shown.value
+      if (!back || back.id !== id() || back.count === askedCount.value) return
+      reverting = true
+      try {
+        selectedCount.value = back.count
+      } finally {
+        reverting = false
+      }
+      failedCount.value = askedCount.value
+    },
+  )
+
+  return { choices, selectedCount, data: detail.data, loading: detail.pending, failedCount }
 }

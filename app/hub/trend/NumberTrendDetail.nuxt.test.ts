@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import DrawCountSelect from '~/hub/pills/DrawCountSelect.vue'
+import { mountAfterFirstLoad } from '~/hub/stats/statisticsTestKit'
 import NumberTrendDetail from '~/hub/trend/NumberTrendDetail.vue'
 import { DIGITS, digitTrend, trendRows } from '~/hub/trend/trendTestKit'
 
@@ -12,20 +13,25 @@ function stubApi(answer: unknown = digitTrend()) {
   return vi.spyOn(useLotteryApi(), 'getNumberTrend').mockResolvedValue(answer as never)
 }
 
+const BASE_PROPS = { slug: '3d-lotto', lotteryId: '2', homeOrderFlag: 0, homeDataReady: true }
+const ROUTE = '/3d-lotto-swertres/trend-chart'
 const mountDetail = (props: Record<string, unknown>) =>
-  mountSuspended(NumberTrendDetail, {
-    props: { slug: '3d-lotto', lotteryId: '2', homeOrderFlag: 0, homeDataReady: true, ...props },
-    route: '/3d-lotto-swertres/trend-chart',
-  })
-type Wrapper = Awaited<ReturnType<typeof mountDetail>>
+  mountSuspended(NumberTrendDetail, { props: { ...BASE_PROPS, ...props }, route: ROUTE })
+/** A direct visit: the hub's first load brought `answer` for game 2, position 1 and 30 draws. */
+const mountDirect = (api: ReturnType<typeof stubApi>, answer: unknown = digitTrend()) =>
+  mountAfterFirstLoad(
+    NumberTrendDetail,
+    { tab: 'number-trend', query: { lotteryId: '2', drawCount: 30, position: 1 }, answer, call: api },
+    { props: BASE_PROPS, route: ROUTE },
+  )
+type Wrapper = Awaited<ReturnType<typeof mountDetail>> | Awaited<ReturnType<typeof mountDirect>>
 const periods = (w: Wrapper) => w.findAll('.trend-table__date').map((date) => date.text())
 const tabs = (w: Wrapper) => w.findAll('.position-tabs button')
-const direct = { initialData: digitTrend(), initialLotteryId: '2', initialDrawCount: 30 }
 
 describe('NumberTrendDetail', () => {
   it('on a direct visit shows the first load\'s 1st position without asking again', async () => {
     const api = stubApi()
-    const w = await mountDetail(direct)
+    const w = await mountDirect(api)
     await flushPromises()
     expect(api).not.toHaveBeenCalled()
     expect(w.find('.section-header h2').text()).toBe('Number Trend')
@@ -36,7 +42,7 @@ describe('NumberTrendDetail', () => {
 
   it('choosing a position asks for it at once; a new count keeps that position', async () => {
     const api = stubApi()
-    const w = await mountDetail(direct)
+    const w = await mountDirect(api)
     await tabs(w)[1]!.trigger('click')
     await flushPromises()
     expect(api.mock.calls).toEqual([[{ lotteryId: '2', position: 2, drawCount: 30 }]])
@@ -61,17 +67,11 @@ describe('NumberTrendDetail', () => {
     expect(tabs(w).map((tab) => tab.text())).toEqual(['1st'])
   })
 
-  it('shows a single "1st" tab for data in the bare row shape', async () => {
-    stubApi()
-    const w = await mountDetail({ ...direct, initialData: { numbers: DIGITS, trend: trendRows(DIGITS, [4]) } })
-    expect(tabs(w).map((tab) => tab.text())).toEqual(['1st'])
-    expect(w.find('.trend-table__ball').text()).toBe('4')
-  })
-
   it('shows a spinner while loading and keeps the chart when the refresh fails', async () => {
     let fail: (reason: unknown) => void = () => {}
-    stubApi().mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
-    const w = await mountDetail(direct)
+    const api = stubApi()
+    const w = await mountDirect(api)
+    api.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
     w.findComponent(DrawCountSelect).vm.$emit('update:modelValue', 60)
     await flushPromises()
     expect(w.find('.van-loading').exists()).toBe(true)
@@ -83,12 +83,11 @@ describe('NumberTrendDetail', () => {
   })
 
   it.each([
-    ['nothing usable', 'n/a'],
+    ['nothing at all', { numbers: [], positions: [] }],
     ['no columns', { numbers: [], positions: [{ position: 1, trend: trendRows(DIGITS, [1]) }] }],
     ['no rows', { numbers: DIGITS, positions: [{ position: 1, trend: [] }] }],
-  ])('says "No Data Available..." for %s', async (_label, initialData) => {
-    stubApi()
-    const w = await mountDetail({ ...direct, initialData })
+  ])('says "No Data Available..." for %s', async (_label, answer) => {
+    const w = await mountDirect(stubApi(), answer)
     expect(w.find('table').exists()).toBe(false)
     expect(w.find('.number-trend-detail__empty').text()).toBe('No Data Available...')
   })

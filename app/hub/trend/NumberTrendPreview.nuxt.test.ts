@@ -13,8 +13,8 @@ function stubApi(answer: unknown = digitTrend(8)) {
   return vi.spyOn(useLotteryApi(), 'getNumberTrend').mockResolvedValue(answer as never)
 }
 
-const mountPreview = (trendVO: unknown, lotteryId = '2') =>
-  mountSuspended(NumberTrendPreview, { props: { slug: '3d-lotto', lotteryId, trendVO }, route: '/3d-lotto-swertres' })
+const mountPreview = (trendVO: object, lotteryId = '2') =>
+  mountSuspended(NumberTrendPreview, { props: { slug: '3d-lotto', lotteryId, trendVO: trendVO as never }, route: '/3d-lotto-swertres' })
 type Wrapper = Awaited<ReturnType<typeof mountPreview>>
 const periods = (w: Wrapper) => w.findAll('.trend-table__date').map((date) => date.text())
 const tabs = (w: Wrapper) => w.findAll('.position-tabs button')
@@ -45,7 +45,7 @@ describe('NumberTrendPreview', () => {
     await flushPromises()
     expect(api).toHaveBeenCalledTimes(1)
 
-    await w.setProps({ trendVO: overview() })
+    await w.setProps({ trendVO: overview() as never })
     expect(tabs(w)[0]!.attributes('aria-pressed')).toBe('true')
     await tabs(w)[1]!.trigger('click')
     await flushPromises()
@@ -78,13 +78,8 @@ describe('NumberTrendPreview', () => {
     expect(api.mock.calls.map(([query]) => query)).toEqual([{ lotteryId: '2', position: 2 }, { lotteryId: '3', position: 2 }])
   })
 
-  it.each([null, undefined, 'x'])('is hidden for the overview member %j', async (member) => {
-    const w = await mountPreview(member)
-    expect(w.find('.number-trend-preview').exists()).toBe(false)
-  })
-
   it('shows the empty text when the overview carries no chart', async () => {
-    const w = await mountPreview({ orderFlag: 1, drawCount: 20 })
+    const w = await mountPreview({ orderFlag: 1, drawCount: 20, allTrendResponse: { numbers: [], positions: [] } })
     expect(w.find('.position-tabs').exists()).toBe(false)
     expect(w.find('.number-trend-preview__empty').text()).toBe('No Data Available...')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { headingParts, isDivider, periodLines, trendLinePoints, trendTableLayout } from '~/hub/trend/trendTableLayout'
-import type { TrendRow } from '~/hub/trend/trendModel'
+import type { TrendRow } from '#shared/schemas/stats'
 
 describe('table widths', () => {
   it('fits a 3D game: nine columns of 58, a last one of 64, period column 96, no scrolling', () => {

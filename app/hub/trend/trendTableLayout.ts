@@ -3,7 +3,7 @@
  * Up to eleven columns share a fixed width so the table fits a phone; more
  * columns keep a readable width and scroll sideways.
  */
-import type { TrendRow } from '~/hub/trend/trendModel'
+import type { TrendRow } from '#shared/schemas/stats'
 
 export const HEADING_ROW_HEIGHT = 66
 export const DATA_ROW_HEIGHT = 84

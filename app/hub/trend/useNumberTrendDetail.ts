@@ -1,54 +1,38 @@
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { useStatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/useStatisticsDetail'
-import { normalizeTrend, positionOfIndex, rowsOfPosition, type NormalizedTrend, type TrendRow } from '~/hub/trend/trendModel'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import type { NumberTrend, TrendRow } from '#shared/schemas/stats'
+import { useStatisticsDetail, type StatisticsDetail, type StatisticsDetailInput } from '~/hub/stats/useStatisticsDetail'
+import { positionOfIndex, rowsOfPosition } from '~/hub/trend/trendModel'
 
-export interface NumberTrendDetailState {
-  choices: ComputedRef<readonly number[]>
-  selectedCount: Ref<number>
-  /** A count whose figures failed to load; the label shows the count on screen again. */
-  failedCount: Ref<number | null>
+export interface NumberTrendDetailState extends StatisticsDetail<NumberTrend> {
   selectedIndex: Ref<number>
-  data: ComputedRef<NormalizedTrend | null>
   rows: ComputedRef<TrendRow[]>
-  loading: Ref<boolean>
   choosePosition: (index: number) => void
 }
 
 /** The Number Trend tab's data: the chart of one position for the chosen number of draws. */
 export function useNumberTrendDetail(input: StatisticsDetailInput): NumberTrendDetailState {
-  const api = useLotteryApi()
   const selectedIndex = ref(0)
-  // The first load asks for position 1.
+  // The chart asks for one position at a time: the one whose tab is chosen (the first load asks for 1).
   const requestedPosition = ref(1)
+  const detail = useStatisticsDetail('number-trend', input, () => requestedPosition.value)
 
-  const { choices, selectedCount, detail, fetch, failedCount } = useStatisticsDetail(input, {
-    load: (lotteryId, drawCount) => api.getNumberTrend({ lotteryId, position: requestedPosition.value, drawCount }),
-    requestKey: (lotteryId, drawCount) => `number-trend:${lotteryId}:${requestedPosition.value}:${drawCount}`,
-    startAtFirstChoice: true,
-    // The chart asks for one position at a time: the one whose tab is chosen.
-    beforeFetch: () => {
-      requestedPosition.value = positionOfIndex(data.value, selectedIndex.value)
-    },
-    onGameChange: () => {
+  watch(
+    () => input.lotteryId().trim(),
+    () => {
       selectedIndex.value = 0
+      requestedPosition.value = 1
     },
-  })
-  const data = computed(() => normalizeTrend(detail.data.value))
+  )
 
   function choosePosition(index: number) {
     selectedIndex.value = index
-    fetch()
+    requestedPosition.value = positionOfIndex(detail.data.value, index)
   }
 
   return {
-    choices,
-    selectedCount,
-    failedCount,
+    ...detail,
     selectedIndex,
-    data,
-    rows: computed(() => rowsOfPosition(data.value, requestedPosition.value)),
-    loading: detail.loading,
+    rows: computed(() => rowsOfPosition(detail.data.value, requestedPosition.value)),
     choosePosition,
   }
 }

@@ -1,17 +1,15 @@
 import { computed, ref, shallowReactive, watch, type ComputedRef, type Ref } from 'vue'
-import type { ApiRecord } from '~/foundation/config/lotteryApi'
+import type { NumberTrend, TrendRow, TrendVO } from '#shared/schemas/stats'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { useCachedRequest } from '~/foundation/display/useCachedRequest'
-import { newestRows, normalizeTrend, positionOfIndex, rowsOfPosition, type NormalizedTrend, type TrendRow } from '~/hub/trend/trendModel'
-import { isRecord } from '#shared/values/guards'
+import { newestRows, positionOfIndex, rowsOfPosition } from '~/hub/trend/trendModel'
 
 export interface NumberTrendPreviewInput {
   lotteryId: () => string
-  trendVO: () => unknown
+  trendVO: () => TrendVO
 }
 
 export interface NumberTrendPreviewState {
-  base: ComputedRef<NormalizedTrend | null>
+  base: ComputedRef<NumberTrend>
   selectedIndex: Ref<number>
   numbers: ComputedRef<string[]>
   rows: ComputedRef<TrendRow[]>
@@ -27,20 +25,12 @@ export interface NumberTrendPreviewState {
 export function useNumberTrendPreview(input: NumberTrendPreviewInput): NumberTrendPreviewState {
   const api = useLotteryApi()
   const id = () => input.lotteryId().trim()
-  const base = computed(() => {
-    const vo = input.trendVO()
-    return isRecord(vo) ? normalizeTrend(vo.allTrendResponse) : null
-  })
+  const base = computed(() => input.trendVO().allTrendResponse)
   const selectedIndex = ref(0)
-  const requestedPosition = ref(1)
-  const stored = shallowReactive(new Map<number, NormalizedTrend>())
+  const stored = shallowReactive(new Map<number, NumberTrend>())
+  const asking = shallowReactive(new Set<number>())
   // Answers started before the overview or game changed belong to data that was discarded.
   let generation = 0
-
-  const request = useCachedRequest<ApiRecord>(
-    () => api.getNumberTrend({ lotteryId: id(), position: requestedPosition.value }),
-    { requestKey: () => `number-trend-preview:${id()}:${requestedPosition.value}` },
-  )
 
   watch([() => input.trendVO(), id], () => {
     generation += 1
@@ -54,17 +44,21 @@ export function useNumberTrendPreview(input: NumberTrendPreviewInput): NumberTre
     selectedIndex.value = index
     if (index === 0 || !id()) return
     const p = positionOfIndex(base.value, index)
-    if (stored.has(p)) return
-    requestedPosition.value = p
+    if (stored.has(p) || asking.has(p)) return
     const started = generation
-    request.refresh().then(
-      (answer) => {
-        const trend = normalizeTrend(answer)
-        if (trend && started === generation) stored.set(p, trend)
-      },
-      // A failed position stores nothing and shows the empty text.
-      () => {},
-    )
+    asking.add(p)
+    api
+      .getNumberTrend({ lotteryId: id(), position: p })
+      .then(
+        (trend) => {
+          if (started === generation) stored.set(p, trend)
+        },
+        // A failed position stores nothing and shows the empty text.
+        () => {},
+      )
+      .finally(() => {
+        asking.delete(p)
+      })
   }
 
   const shown = computed(() => (selectedIndex.value === 0 ? base.value : (stored.get(position.value) ?? null)))
@@ -74,7 +68,7 @@ export function useNumberTrendPreview(input: NumberTrendPreviewInput): NumberTre
     selectedIndex,
     numbers: computed(() => shown.value?.numbers ?? []),
     rows: computed(() => newestRows(rowsOfPosition(shown.value, position.value))),
-    loading: computed(() => request.loading.value && selectedIndex.value !== 0),
+    loading: computed(() => selectedIndex.value !== 0 && asking.has(position.value)),
     choose,
   }
 }
