@@ -1,21 +1,35 @@
 /**
  * The live page's selection: which game and session it shows, the detail of
  * that session kept up to date, and everything derived from it (status,
- * countdown, machine inputs, announcement key). It follows the latest session
- * until something pins one, advances as soon as a session's time comes, and
- * watches a due draw so its numbers are animated when they are published.
+ * countdown, machine inputs, announcement key). The state lives in one
+ * machine (`selectionMachine`); this binds it to Vue: one watcher feeds it
+ * the world it sees, the clock and the page's calls become events, and the
+ * effects the machine asks for (requests, announcer, toast, mount) run here.
  */
-import { getCurrentInstance, onBeforeUnmount, onMounted, watch } from 'vue'
-import { createLiveAdvance } from '~/live/state/liveAdvance'
-import { createLiveDerived } from '~/live/state/liveDerived'
-import { createLiveDetailRequest } from '~/live/state/liveDetailRequest'
-import { createLiveDrawWatch } from '~/live/state/liveDrawWatch'
-import { createMachineMount } from '~/live/state/liveMachineMount'
-import { createLiveReinitialise } from '~/live/state/liveReinitialise'
-import { createLiveSelectionState } from '~/live/state/liveSelectionState'
+import { computed, getCurrentInstance, nextTick, onBeforeUnmount, onMounted, shallowRef, watch, type WritableComputedRef } from 'vue'
+import { idText } from '#shared/values/guards'
+import type { DrawResult } from '~/foundation/catalog/types'
+import type { DrawSlot } from '~/foundation/time/schedule'
+import { useAwaitingResultRefresh } from '~/foundation/status/useAwaitingResultRefresh'
+import { createFetchSequence } from '~/live/state/liveDetailRequest'
+import { fallbackRunKeyOf, formatMidTimeLabel, liveHeadlineOf, livePresentationOf, selectionKeyOf } from '~/live/state/liveRules'
 import type { LiveSelectionOptions } from '~/live/state/liveSelectionTypes'
-import { createLiveSessionPicks } from '~/live/state/liveSessionPicks'
-import { createLiveSimulation } from '~/live/state/liveSimulation'
+import {
+  type SelectionEffect,
+  type SelectionEvent,
+  type SelectionState,
+  type SelectionWorld,
+  initialSelectionState,
+  transition,
+} from '~/live/state/selectionMachine'
+import {
+  announceRunKeyOfSelection,
+  followOptionOfSelection,
+  machineInputsOfSelection,
+  machineSpecOf,
+  replayTargetOf,
+  selectionCoreOf,
+} from '~/live/state/selectionView'
 
 export type {
   DetailRequestFactory,
@@ -28,162 +42,245 @@ export type {
 
 const CLOCK_TICK_MS = 1000
 
+/** A computed that keeps its previous value while the new one has the same content, so nothing downstream re-renders for it. */
+function steady<T>(getter: () => T) {
+  return computed<T>((previous) => {
+    const next = getter()
+    return previous !== undefined && JSON.stringify(previous) === JSON.stringify(next) ? previous : next
+  })
+}
+
 /**
  * The selection engine; `useLiveSelection` binds it to the app's shared
  * request store. Inside a component the clock runs from mount to unmount.
  */
 export function createLiveSelection(options: LiveSelectionOptions) {
   const now = options.now ?? Date.now
-  const state = createLiveSelectionState(options.initial, options.clockStartMs ?? now(), options.routeSlug())
-  const derived = createLiveDerived(state, options)
-  const detailRequest = createLiveDetailRequest(state, derived, options)
-  const advance = createLiveAdvance(state, derived, now)
-  const drawWatch = createLiveDrawWatch(state, derived)
-  const simulation = createLiveSimulation(state, derived, {
-    clearWatch: drawWatch.clearWatch,
-    announcer: options.announcer,
+  const { initial } = options
+
+  const seen = computed(() => ({
+    list: options.gameList() ?? [],
+    dropdown: options.sessionDropdown() ?? null,
+    soundOn: options.soundOn(),
+  }))
+  const worldOf = (): SelectionWorld => ({
+    ...seen.value,
     now,
+    routeSlug: options.routeSlug,
+    takePendingLotteryId: options.takePendingLotteryId,
+    takePendingDrawTime: options.takePendingDrawTime,
     random: options.random,
   })
-  const picks = createLiveSessionPicks(state, derived, {
-    clearWatch: drawWatch.clearWatch,
-    endSimulation: simulation.endSimulation,
-    requestFollowLatest: advance.requestFollowLatest,
-  })
-  const machine = createMachineMount(state)
-  const reinit = createLiveReinitialise(state, derived, options, {
-    now,
-    clearWatch: drawWatch.clearWatch,
-    dropSimulation: simulation.dropSimulation,
-    requestFollowLatest: advance.requestFollowLatest,
-    requestWhenReady: detailRequest.requestWhenReady,
-    mountMachine: machine.mountMachine,
-    unmountMachine: machine.unmountMachine,
-  })
 
-  // Watchers are installed in this order on purpose: when one change wakes
-  // several of them, the order decides which reaction runs first (a new
-  // selection must be reset before it is requested, advanced or watched).
-
-  watch(derived.selectionKey, () => {
-    detailRequest.invalidate()
-    options.announcer()?.resetSession()
-    drawWatch.clearWatch()
-    simulation.dropSimulation()
-    state.detail.value = null
-    state.hadEmptyDrawNumbersWhileMatching.value = false
-    advance.resetBookkeeping()
-    detailRequest.requestWhenReady()
-  })
-
-  watch(state.selectedLotteryId, (next, previous) => {
-    if (!next || !previous || next === previous) return
-    if (state.sessionPinned.value || state.deferredDrawTime.value) return
-    state.highFrequency.value = derived.entryOf(next)?.highFrequency === true
-    state.selectedTime.value = null
-    state.followLatestRequested.value = true
-  })
-
-  detailRequest.watchTriggers()
-  advance.watchFollowTriggers()
-  advance.watchNextOpen()
-  drawWatch.watchLiveDraw()
-  picks.watchDropdownShown()
-
-  watch(
-    [derived.announceRunKey, derived.prefetchList, () => options.soundOn()],
-    ([key, numbers, soundOn]) => {
-      if (soundOn && key && numbers.length > 0) options.announcer()?.prefetchNumbers([...numbers], key)
-    },
+  const state = shallowRef<SelectionState>(
+    initialSelectionState(initial, options.clockStartMs ?? now(), options.routeSlug(), worldOf()),
   )
 
-  machine.watchGame()
-  reinit.watchGameList()
+  function dispatch(event: SelectionEvent): void {
+    const next = transition(state.value, event, worldOf())
+    state.value = next.state
+    for (const effect of next.effects) run(effect)
+  }
+
+  // ---- effects ----
+
+  const sequence = createFetchSequence()
+  const request = options.detailRequest(
+    () =>
+      options.fetchDetail({
+        lotteryId: state.value.lotteryId ?? '',
+        drawDate: state.value.date ?? '',
+        searchTime: state.value.time ?? undefined,
+      }),
+    () => [state.value.lotteryId ?? '', state.value.date ?? '', state.value.time ?? ''].join(':'),
+  )
+  const initialKey = selectionKeyOf(initial.lotteryId || null, initial.drawDate || null, initial.drawTime || null)
+
+  async function requestDetail(): Promise<void> {
+    const s = state.value
+    if (!s.lotteryId || !s.date) return
+    // The loaded detail stands for the first render: no second request for it.
+    if (s.initialRender && s.detail !== null && core.value.selectionKey === initialKey) return
+    const n = sequence.begin()
+    const key = core.value.selectionKey
+    let answer: DrawResult
+    try {
+      answer = await request.send()
+    } catch {
+      // The status stays as it is; the next selection or refresh asks again.
+      return
+    }
+    const outcome = sequence.settle(n, answer, key === core.value.selectionKey)
+    if (outcome.replace) dispatch({ type: 'detail', detail: outcome.detail })
+  }
+  const requestWhenReady = () => {
+    if (core.value.readyToRequest) void requestDetail()
+  }
+
+  let mountToken = 0
+  function run(effect: SelectionEffect): void {
+    switch (effect.type) {
+      case 'invalidate-requests':
+        sequence.invalidate()
+        return
+      case 'reset-announcer':
+        options.announcer()?.resetSession()
+        return
+      case 'halt-playback':
+        options.announcer()?.haltPlayback()
+        return
+      case 'request':
+        requestWhenReady()
+        return
+      case 'notify':
+        options.notify(effect.message, effect.durationMs)
+        return
+      case 'prefetch':
+        options.announcer()?.prefetchNumbers(effect.numbers, effect.key)
+        return
+      case 'cancel-mount':
+        mountToken += 1
+        return
+      case 'mount-machine': {
+        // A turn after the selection settles; a mount overtaken by an unmount or a later mount is dropped.
+        const token = ++mountToken
+        setTimeout(() => {
+          void nextTick(() => {
+            if (token === mountToken) dispatch({ type: 'machine-ready' })
+          })
+        }, 0)
+        return
+      }
+    }
+  }
+
+  // The one watcher: whatever the selection sees of the page changed.
+  watch(seen, () => dispatch({ type: 'world' }))
+
+  // ---- what the page reads ----
+
+  const core = computed(() => selectionCoreOf(state.value, seen.value))
+  const field = <K extends keyof SelectionState>(key: K) => computed(() => state.value[key])
+  const writable = <T>(get: () => T, set: (value: T) => void): WritableComputedRef<T> => computed({ get, set })
+
+  const facts = steady(() => core.value.facts)
+  const status = computed(() => core.value.status)
+  const normalizedDetail = computed(() => core.value.normalizedDetail)
+  const machineSpec = steady(() => machineSpecOf(core.value))
+  const announceRunKey = computed(() => announceRunKeyOfSelection(core.value, state.value))
+  const nextDrawOption = steady(() => core.value.nextDrawOption)
+
+  const awaitedRecords = computed(() => {
+    const shown = normalizedDetail.value
+    if (!shown) return []
+    return [{ drawNumbers: idText(shown.drawNumbers), drawTime: `${idText(shown.drawDate)} ${idText(shown.drawTime)}:00` }]
+  })
+  useAwaitingResultRefresh(
+    awaitedRecords,
+    () => (core.value.readyToRequest ? requestDetail() : undefined),
+    () => state.value.date === core.value.today,
+  )
 
   // ---- the clock ----
 
+  // Two events: the session list the advance reads is drawn from the new time.
+  const tick = () => {
+    dispatch({ type: 'clock' })
+    dispatch({ type: 'advance' })
+  }
   let clockTimer: ReturnType<typeof setInterval> | null = null
   function startClock(): void {
     stopClock()
-    advance.tick()
-    clockTimer = setInterval(advance.tick, CLOCK_TICK_MS)
+    tick()
+    clockTimer = setInterval(tick, CLOCK_TICK_MS)
   }
   function stopClock(): void {
     if (clockTimer !== null) clearInterval(clockTimer)
     clockTimer = null
   }
+  const unmountMachine = () => dispatch({ type: 'unmount-machine' })
   if (getCurrentInstance()) {
     onMounted(() => {
       startClock()
-      detailRequest.requestWhenReady()
+      requestWhenReady()
     })
     onBeforeUnmount(() => {
       stopClock()
-      machine.unmountMachine()
+      unmountMachine()
     })
   }
 
   return {
     // state
-    selectedLotteryId: state.selectedLotteryId,
-    selectedDate: state.selectedDate,
-    selectedTime: state.selectedTime,
-    highFrequency: state.highFrequency,
-    sessionPinned: state.sessionPinned,
-    deferredDrawTime: state.deferredDrawTime,
-    followLatestRequested: state.followLatestRequested,
-    dropdownDate: state.dropdownDate,
-    dropdownTime: state.dropdownTime,
-    detail: state.detail,
-    normalizedDetail: derived.normalizedDetail,
-    liveClock: state.liveClock,
-    liveDrawWatchActive: state.liveDrawWatchActive,
-    liveDrawWatchCompleted: state.liveDrawWatchCompleted,
-    hadEmptyDrawNumbersWhileMatching: state.hadEmptyDrawNumbersWhileMatching,
-    simulating: state.simulating,
-    simulationComplete: state.simulationComplete,
-    simulatedNumbers: state.simulatedNumbers,
-    simulationCounter: state.simulationCounter,
-    initialised: state.initialised,
-    initialRenderMarker: state.initialRenderMarker,
-    pageSlug: state.pageSlug,
-    machineMounted: state.machineMounted,
-    machineEpoch: state.machineEpoch,
+    selectedLotteryId: writable(
+      () => state.value.lotteryId,
+      (lotteryId) => dispatch({ type: 'pick-game', lotteryId }),
+    ),
+    selectedDate: field('date'),
+    selectedTime: field('time'),
+    highFrequency: writable(
+      () => state.value.highFrequency,
+      (value) => dispatch({ type: 'set-high-frequency', value }),
+    ),
+    sessionPinned: field('pinned'),
+    deferredDrawTime: field('deferredDrawTime'),
+    followLatestRequested: field('followRequested'),
+    dropdownDate: writable(
+      () => state.value.dropdownDate,
+      (date) => dispatch({ type: 'dropdown-pick', date }),
+    ),
+    dropdownTime: writable(
+      () => state.value.dropdownTime,
+      (time) => dispatch({ type: 'dropdown-pick', time }),
+    ),
+    detail: field('detail'),
+    normalizedDetail,
+    liveClock: field('clock'),
+    liveDrawWatchActive: field('watchActive'),
+    liveDrawWatchCompleted: field('watchCompleted'),
+    hadEmptyDrawNumbersWhileMatching: field('hadEmpty'),
+    simulating: field('simulating'),
+    simulationComplete: field('simulationComplete'),
+    simulatedNumbers: field('simulatedNumbers'),
+    simulationCounter: field('simulationCounter'),
+    initialised: field('initialised'),
+    initialRenderMarker: field('initialRender'),
+    pageSlug: field('pageSlug'),
+    machineMounted: field('machineMounted'),
+    machineEpoch: field('machineEpoch'),
     // derived
-    facts: derived.facts,
-    status: derived.status,
-    presentation: derived.presentation,
-    headline: derived.headline,
-    timeLabel: derived.timeLabel,
-    countdown: derived.countdown,
-    nextDrawOption: derived.nextDrawOption,
-    followOption: derived.followOption,
-    readyToRequest: derived.readyToRequest,
-    sessionOptionsReady: derived.sessionOptionsReady,
-    machineSpec: derived.machineSpec,
-    machineInputs: derived.machineInputs,
-    announceRunKey: derived.announceRunKey,
-    replayTarget: derived.replayTarget,
-    simulationAvailable: derived.simulationAvailable,
-    gameSlug: derived.gameSlug,
+    facts,
+    status,
+    presentation: computed(() => livePresentationOf(status.value, state.value.simulationComplete)),
+    headline: computed(() => liveHeadlineOf(status.value, facts.value)),
+    timeLabel: computed(() => formatMidTimeLabel(facts.value.displayDate, facts.value.displayTime)),
+    countdown: steady(() => core.value.countdown),
+    nextDrawOption,
+    followOption: steady(() => followOptionOfSelection(core.value, state.value, seen.value)),
+    readyToRequest: computed(() => core.value.readyToRequest),
+    sessionOptionsReady: computed(() => core.value.sessionOptionsReady),
+    machineSpec,
+    machineInputs: steady(() => machineInputsOfSelection(core.value, state.value)),
+    announceRunKey,
+    replayTarget: steady(() => replayTargetOf(core.value, state.value)),
+    simulationAvailable: computed(() => state.value.lotteryId !== null && state.value.machineMounted),
+    gameSlug: computed(() => core.value.gameSlug),
     // operations
-    reinitialize: reinit.reinitialize,
-    markInitialised: () => {
-      state.initialised.value = true
-    },
-    clearInitialRenderMarker: () => {
-      state.initialRenderMarker.value = false
-    },
-    selectSession: picks.selectSession,
-    followLatest: picks.followLatest,
-    replay: picks.replay,
-    startSimulation: simulation.startSimulation,
-    endSimulation: simulation.endSimulation,
-    onDrawSequenceComplete: drawWatch.onDrawSequenceComplete,
-    runKeyForMachineEvent: derived.runKeyForMachineEvent,
-    mountMachine: machine.mountMachine,
-    unmountMachine: machine.unmountMachine,
-    tick: advance.tick,
+    reinitialize: () => dispatch({ type: 'reinitialise' }),
+    markInitialised: () => dispatch({ type: 'mark-initialised' }),
+    clearInitialRenderMarker: () => dispatch({ type: 'initial-render-done' }),
+    selectSession: (option: Pick<DrawSlot, 'key' | 'dateYmd' | 'timeHm'>) => dispatch({ type: 'select-session', option }),
+    followLatest: () => dispatch({ type: 'follow-latest' }),
+    replay: (date: string, time: string) => dispatch({ type: 'replay', date, time }),
+    startSimulation: () => dispatch({ type: 'start-simulation' }),
+    endSimulation: () => dispatch({ type: 'end-simulation' }),
+    onDrawSequenceComplete: () => dispatch({ type: 'sequence-complete' }),
+    /** The key for a machine event; a run without one still gets a key of its own. */
+    runKeyForMachineEvent: () =>
+      announceRunKey.value || fallbackRunKeyOf(state.value.lotteryId, state.value.date, state.value.time),
+    mountMachine: () => dispatch({ type: 'mount-machine' }),
+    unmountMachine,
+    tick,
     startClock,
     stopClock,
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { belongsToSlug, gameIdOfSlugIn } from '~/live/state/liveDerived'
+import { belongsToSlug, gameIdOfSlugIn } from '~/live/state/selectionView'
 import type { LiveGameEntry } from '~/live/state/liveSelectionTypes'
 
 const entry = (id: string, lotteryName: string): LiveGameEntry => ({ id, lotteryName, highFrequency: false })
