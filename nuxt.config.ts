@@ -33,11 +33,11 @@ export default defineNuxtConfig({
         { name: 'theme-color', content: '#BE142F' },
       ],
       link: [
-        { rel: 'icon', type: 'image/png', href: '/logo.png' },
+        { rel: 'icon', type: 'image/svg+xml', href: '/favicon.svg' },
+        { rel: 'icon', type: 'image/png', sizes: '48x48', href: '/favicon-48.png' },
         { rel: 'manifest', href: '/manifest.webmanifest' },
-        // Body text and bold labels; the other faces swap in when first used.
-        { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-400.woff2', crossorigin: '' },
-        { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-700.woff2', crossorigin: '' },
+        // Every weight of the text face (one variable file).
+        { rel: 'preload', as: 'font', type: 'font/woff2', href: '/fonts/montserrat-latin-variable.woff2', crossorigin: '' },
       ],
       // Page root classes before first paint (see app/foundation/shell/rootClassScript.ts).
       script: [{ innerHTML: ROOT_CLASS_SCRIPT, tagPosition: 'head', tagPriority: 'critical' }],
@@ -71,6 +71,13 @@ export default defineNuxtConfig({
     },
   },
   typescript: { strict: true, typeCheck: false },
+  experimental: {
+    // A link's page code loads when a pointer or focus reaches the link, not
+    // because it scrolled into view: the desktop rail shows links to every
+    // section, and fetching all their code after each first load cost a
+    // phone-data visitor more than the page itself.
+    defaults: { nuxtLink: { prefetchOn: { visibility: false, interaction: true } } },
+  },
   // Installable web app and offline copies (app/service-worker/). The worker is
   // registered by app/plugins/40.web-app.client.ts, which leaves the Android
   // shell alone; the module's own registration is off for that reason.
@@ -104,7 +111,7 @@ export default defineNuxtConfig({
       globPatterns: [
         '_nuxt/**/*.{js,css}',
         'offline.{html,js,css}',
-        'fonts/montserrat-latin-{400,700}.woff2',
+        'fonts/montserrat-latin-variable.woff2',
         'images/*.svg',
         'images/{desktop-logo,app-logo}.png',
         'images/tabbar/*.png',
@@ -138,6 +145,10 @@ export default defineNuxtConfig({
         'foundation/display/toastKit.ts',
         'tools/share-results/posterExport.ts',
         'tools/share-results/posterToasts.ts',
+        // The payload schemas (and the schema library under them) load with
+        // the first answer the browser checks itself, which a first load
+        // never needs: its data came with the page.
+        'foundation/config/payloadContract.ts',
       ]
       const seen = new Set<string>()
       while (pending.length) {
@@ -157,6 +168,10 @@ export default defineNuxtConfig({
     },
   },
   vite: {
+    // Every component here (ours, the kit's, the framework's) is written with
+    // setup functions; the runtime for data/methods/computed options is dead
+    // weight in the entry chunk.
+    vue: { features: { optionsAPI: false } },
     plugins: [
       {
         // A Vant popup's styles bring the icon font (about 28 KB compressed) for its

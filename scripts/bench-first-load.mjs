@@ -11,11 +11,15 @@ import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { ensureBuild, freePort, startApi, startSite, stop } from './stack.mjs'
 
+// The page kinds with a first-load budget (KB of JavaScript, gzip, at phone size).
+const KINDS = [
+  ['home', '/', 100],
+  ['hub', '/3d-lotto-swertres', 130],
+  ['daily', '/results/results-Dec-3-2026', null],
+  ['live', '/3d-lotto-swertres/live', 130],
+]
 const PAGES = [
-  '/',
-  '/3d-lotto-swertres',
-  '/results/results-Dec-3-2026',
-  '/3d-lotto-swertres/live',
+  ...KINDS.map(([, path]) => path),
   '/tools/prize-checker/lotto-6-42',
   '/tools/lucky-numbers/lotto-6-42',
   '/tools/ai-numbers/lotto-6-42',
@@ -112,12 +116,14 @@ try {
   console.log('KB as served (compressed, brotli here); "first" = requested before DOMContentLoaded, "later" = afterwards;')
   console.log('"gzip" = the same files gzipped (level 9), "raw" = uncompressed')
   console.log(`${'page'.padEnd(32)}${'viewport'.padEnd(9)}   js first  js later  js total   js gzip    js raw │ css first css later  css gzip   css raw`)
+  const phoneJs = new Map()
   for (const path of PAGES) {
     for (const [name, viewport, mobile] of VIEWPORTS) {
       // First run warms the API's caches so every page is measured the same way.
       await measure(browser, site.url, path, viewport, mobile)
       const { totals, rows } = await measure(browser, site.url, path, viewport, mobile)
       const { js, css } = totals
+      if (name === 'phone') phoneJs.set(path, { gzip: js.gzip, count: js.count })
       console.log(
         `${path.padEnd(32)}${name.padEnd(9)}${kb(js.first)}   ${kb(js.later)}   ${kb(js.first + js.later)}   ${kb(js.gzip)}   ${kb(js.raw)} │${kb(css.first)}   ${kb(css.later)}   ${kb(css.gzip)}   ${kb(css.raw)}`,
       )
@@ -127,6 +133,13 @@ try {
         }
       }
     }
+  }
+  console.log('')
+  console.log('First-load JavaScript at phone size, gzip (every script of the visit, until the network is idle):')
+  for (const [kind, path, budget] of KINDS) {
+    const { gzip, count } = phoneJs.get(path)
+    const against = budget ? `budget ${budget} KB: ${gzip / 1024 <= budget ? 'within' : 'OVER'}` : 'no budget'
+    console.log(`  ${kind.padEnd(6)}${kb(gzip)} KB in ${String(count).padStart(2)} files   ${against}   ${path}`)
   }
 } finally {
   await browser.close()

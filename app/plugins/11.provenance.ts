@@ -7,13 +7,15 @@
  */
 import { addRouteMiddleware, defineNuxtPlugin, useState } from '#imports'
 import { readProvided } from '~/foundation/config/lotteryApiProvides'
-import { loadSimulatedFlag, PROVENANCE_STATE_KEY } from '~/foundation/provenance/provenance'
+import { PROVENANCE_STATE_KEY } from '~/foundation/provenance/provenance'
 
 export default defineNuxtPlugin({
   name: 'provenance',
   dependsOn: ['lottery-api'],
-  setup(nuxtApp) {
+  async setup(nuxtApp) {
     if (!import.meta.server) return
+    // Loaded here so the browser's bundle never carries the schema check.
+    const { loadSimulatedFlag } = await import('~/foundation/provenance/simulatedFlag')
     const flag = useState<boolean | null>(PROVENANCE_STATE_KEY, () => null)
     const api = readProvided(nuxtApp as unknown as Record<string, unknown>, 'api')
     const loading = loadSimulatedFlag(api).then((simulated) => {

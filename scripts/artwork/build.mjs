@@ -79,13 +79,18 @@ for (const name of TAB_NAMES) {
   }
 }
 
+// The full-size logo is what search engines and share cards get; the tab's
+// icon is the vector mark (a few hundred bytes) with a small raster fallback.
 await png(logoSvg(), 840, 840).toFile(out(pub('logo.png')))
+write(out(pub('favicon.svg')), logoSvg(32))
+await png(logoSvg(), 48, 48).toFile(out(pub('favicon-48.png')))
 mkdirSync(pub('images'), { recursive: true })
+// Flat colours: a palette PNG is smaller here than WebP at the same 3× size.
 await png(splashLogoSvg(), 360, 360).toFile(out(pub('images', 'splash-quorvia-logo.png')))
 // Soft shapes only: a phone-sized picture scaled to cover any screen.
 await sharp(Buffer.from(splashBackgroundSvg(450, 975)))
-  .png({ compressionLevel: 9, palette: true, colours: 32, dither: 0.5 })
-  .toFile(out(pub('images', 'splash-background.png')))
+  .webp({ quality: 70, effort: 6 })
+  .toFile(out(pub('images', 'splash-background.webp')))
 
 // Rail logo: mark plus the word in Montserrat, 2× its 130 px width.
 {
@@ -118,10 +123,12 @@ await sharp(Buffer.from(splashBackgroundSvg(450, 975)))
     .toFile(out(pub('images', 'quorvia-social-1200x630.jpg')))
 }
 
-// Fonts served from /fonts/ so the head can preload stable addresses.
-for (const weight of [400, 500, 700, 800]) {
-  copyFileSync(fontsource('montserrat', `montserrat-latin-${weight}-normal.woff2`), out(pub('fonts', `montserrat-latin-${weight}.woff2`)))
-}
+// Fonts served from /fonts/ so the head can preload stable addresses. Montserrat
+// is the variable face: one file for every weight the pages use.
+copyFileSync(
+  join(root, 'node_modules', '@fontsource-variable', 'montserrat', 'files', 'montserrat-latin-wght-normal.woff2'),
+  out(pub('fonts', 'montserrat-latin-variable.woff2')),
+)
 copyFileSync(fontsource('permanent-marker', 'permanent-marker-latin-400-normal.woff2'), out(pub('fonts', 'permanent-marker-latin-400.woff2')))
 // The faces' licences travel with the files.
 for (const pkg of ['montserrat', 'permanent-marker']) {

@@ -186,7 +186,7 @@ describe('security headers', () => {
     const style = /<link rel="stylesheet" href="([^"]+)"/.exec(home)?.[1]
     expect(script).toBeDefined()
     expect(style).toBeDefined()
-    const assets = [script!, style!, '/images/tabbar/home.png', '/images/18plus-ic.svg', '/fonts/montserrat-latin-400.woff2', '/audio/live/bgm.MP3', '/logo.png', '/robots.txt', '/sitemap.xml']
+    const assets = [script!, style!, '/images/tabbar/home.png', '/images/18plus-ic.svg', '/fonts/montserrat-latin-variable.woff2', '/audio/live/bgm.MP3', '/logo.png', '/robots.txt', '/sitemap.xml']
     for (const path of assets) {
       const res = await fetch(`${siteUrl}${path}`)
       expect(res.status, path).toBe(200)

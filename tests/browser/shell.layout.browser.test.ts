@@ -278,10 +278,23 @@ describe('wide browsers and the Android shell', () => {
     await context.close()
   })
 
-  test('a phone shows the splash from the first paint, then the tab bar and top bar', async () => {
+  test('a phone browser shows the tab bar and top bar from the first paint, with no splash over the page', async () => {
     const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
+    const phone = { rootClasses: ['web-app'], splash: false, tabBar: true, navbar: true, rail: false, desktopOnly: false, rootFontSize: '39px' }
     await page.goto(`${inject('siteUrl')}/tools`, { waitUntil: 'domcontentloaded' })
-    expect(await shellParts(page)).toMatchObject({ rootClasses: ['web-app'], splash: true, rail: false, desktopOnly: false })
+    expect(await shellParts(page), 'first paint').toMatchObject(phone)
+    await page.locator('.app-splash').waitFor({ state: 'detached' })
+    expect(await shellParts(page), 'settled').toMatchObject(phone)
+    await context.close()
+  })
+
+  test('the Android shell on a phone shows the splash from the first paint, then the tab bar and top bar', async () => {
+    const { page, context } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
+    await page.addInitScript(() => {
+      ;(window as unknown as { QuorviaBridge: unknown }).QuorviaBridge = { isNativePlatform: () => true }
+    })
+    await page.goto(`${inject('siteUrl')}/tools`, { waitUntil: 'domcontentloaded' })
+    expect(await shellParts(page)).toMatchObject({ rootClasses: ['native-app'], splash: true, rail: false, desktopOnly: false })
     await page.locator('.app-splash').waitFor({ state: 'detached' })
     expect(await shellParts(page)).toMatchObject({ splash: false, tabBar: true, navbar: true, rail: false, desktopOnly: false, rootFontSize: '39px' })
     await context.close()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError, type ApiRequest } from '~/foundation/config/apiClient'
-import { loadSuspensions, noDrawDayText, noDrawDaysRangeOf, suspensionsOf } from './noDrawDayList'
+import { loadSuspensions, noDrawDayText, noDrawDaysRangeOf } from './noDrawDayList'
+import { suspensionsOf } from './suspensionsOf'
 
 const typhoon = { date: '2026-11-10', lotteryId: null, drawTime: null, reason: 'Typhoon Ulysses', kind: 'suspension' as const }
 

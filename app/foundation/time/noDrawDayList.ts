@@ -5,7 +5,6 @@
  * that operation answers 404; then only the calendar's closures apply.
  */
 import { holidayOn, noDrawText, type NoDrawDay } from '#shared/schedule/noDrawDays'
-import { NoDrawDayListSchema } from '#shared/schemas/lottery'
 import type { ApiRequest } from '~/foundation/config/apiClient'
 import { addDays, formatYmd, parseYmd } from '#shared/time/manilaTime'
 
@@ -21,12 +20,6 @@ export function noDrawDaysRangeOf(ymd: string, back = 60, ahead = 30): { from: s
   return { from: formatYmd(addDays(day, -back)), to: formatYmd(addDays(day, ahead)) }
 }
 
-/** The suspensions of a payload; anything that is not a valid list is none. */
-export function suspensionsOf(payload: unknown): NoDrawDay[] {
-  const parsed = NoDrawDayListSchema.safeParse(payload)
-  if (!parsed.success) return []
-  return parsed.data.filter((day) => day.kind === 'suspension')
-}
 
 /**
  * The announced suspensions between two dates. Never fails: a missing
@@ -35,7 +28,10 @@ export function suspensionsOf(payload: unknown): NoDrawDay[] {
 export async function loadSuspensions(api: ApiRequest, range: { from: string; to: string } | null): Promise<NoDrawDay[]> {
   if (!range) return []
   try {
-    return suspensionsOf(await api(NO_DRAW_DAYS_PATH, { query: { from: range.from, to: range.to } }))
+    const payload = await api(NO_DRAW_DAYS_PATH, { query: { from: range.from, to: range.to } })
+    // Loaded with the answer: the daily page's first load must not carry the schema library.
+    const { suspensionsOf } = await import('~/foundation/time/suspensionsOf')
+    return suspensionsOf(payload)
   } catch {
     return []
   }

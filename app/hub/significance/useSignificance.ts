@@ -1,6 +1,5 @@
 import { computed, type ComputedRef } from 'vue'
 import { useAsyncData } from '#imports'
-import { Significance } from '#shared/schemas/significance'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { notableNumbers, summarySentence, type NotableNumber } from '~/hub/significance/significanceModel'
 
@@ -19,7 +18,12 @@ export function useSignificance(lotteryId: () => string, drawCount: () => number
   const api = useLotteryApi()
   const { data, error, status } = useAsyncData(
     () => `significance:${lotteryId()}:${drawCount()}`,
-    async () => Significance.parse(await api.getSignificance({ lotteryId: lotteryId(), drawCount: drawCount() })),
+    async () => {
+      const answer = await api.getSignificance({ lotteryId: lotteryId(), drawCount: drawCount() })
+      // Loaded with the answer: the hub's first load must not carry the schema library.
+      const { Significance } = await import('#shared/schemas/significance')
+      return Significance.parse(answer)
+    },
     { lazy: true, default: () => null },
   )
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError, type ApiRequest } from '~/foundation/config/apiClient'
-import { loadSimulatedFlag, simulatedFlagOf } from './provenance'
+import { loadSimulatedFlag, simulatedFlagOf } from './simulatedFlag'
 
 const counts = { simulated: 10, imported: 0, entered: 0 }
 
