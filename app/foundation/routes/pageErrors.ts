@@ -1,4 +1,5 @@
 import { createError, type NuxtError } from '#app'
+import { LOTTERY_DATA_UNAVAILABLE } from '~/foundation/shell/errorPage'
 
 /** The one message of an address that names no page of the site. */
 export const PAGE_NOT_FOUND = 'Page not found'
@@ -9,4 +10,9 @@ export const PAGE_NOT_FOUND = 'Page not found'
  */
 export function pageNotFound(message: string): NuxtError {
   return createError({ statusCode: 404, statusMessage: message, fatal: true })
+}
+
+/** A page without its main data: the results API failed it, so the site answers 502. */
+export function pageUnavailable(message: string = LOTTERY_DATA_UNAVAILABLE): NuxtError {
+  return createError({ statusCode: 502, statusMessage: message, fatal: true })
 }

@@ -5,10 +5,13 @@ export interface ErrorView {
   title: string
 }
 
+/** The message of a page whose main data could not be loaded. */
+export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
+
 const FALLBACK_MESSAGES: Record<number, string> = {
   404: 'Page not found',
   500: 'Something went wrong',
-  502: 'Lottery data is temporarily unavailable',
+  502: LOTTERY_DATA_UNAVAILABLE,
 }
 
 function statusOf(error: Record<string, unknown>): number {

@@ -11,7 +11,6 @@ import { parseYmd } from '#shared/time/manilaTime'
 import { idText, isRecord } from '#shared/values/guards'
 
 export const RESULTS_DETAIL_NOT_FOUND = 'Results detail page not found'
-export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
 export const LOTTERY_RESULT_UNAVAILABLE = 'Lottery result is unavailable'
 /** A game with no published draw yet (a fresh store of real results): nothing to break down, and no fault. */
 export const NO_RESULTS_YET = 'No results for this game yet'

@@ -9,13 +9,13 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import { isApiError } from '~/foundation/config/apiClient'
 import type { LotteryApi, LotteryLastPeriodRow } from '~/foundation/config/lotteryApi'
 import {
-  LOTTERY_DATA_UNAVAILABLE,
   LOTTERY_RESULT_UNAVAILABLE,
   NO_RESULTS_YET,
   RESULTS_DETAIL_NOT_FOUND,
   type ResultsDetailQuery,
 } from '~/hub/breakdown/breakdownModel'
 import { isRecord } from '#shared/values/guards'
+import { LOTTERY_DATA_UNAVAILABLE } from '~/foundation/shell/errorPage'
 
 export interface ResultsDetailData {
   lotteryId: string

@@ -16,7 +16,6 @@ import type { StatisticsQuery, StatisticsTab } from '~/hub/stats/useStatisticsDa
 
 export const LOTTO_HALL_NOT_FOUND = 'Lotto hall page not found'
 export const HISTORY_PAGE_NOT_FOUND = 'History page not found'
-export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
 
 export const HISTORY_PAGE_SIZE = 10
 

@@ -7,7 +7,6 @@ import { getLotteryNameBySlug } from '#shared/games/lookup'
 import { idText, isRecord } from '#shared/values/guards'
 
 export const RULES_PAGE_NOT_FOUND = 'Rules page not found'
-export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
 export const RULES_CONTENT_UNAVAILABLE = 'Rules content is not available yet.'
 /** Key of the first load under the page-data loader. */
 export const RULES_DATA_KEY = 'rules-lottery-selected'

@@ -11,7 +11,6 @@ import { drawScheduleOf, firstDrawTime } from '~/foundation/time/schedule'
 import { isRecord } from '#shared/values/guards'
 
 export const PRIZE_CHECK_PAGE_NOT_FOUND = 'Prize Check page not found'
-export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
 export const NO_DRAW_MESSAGE = 'This Lottery Draw Has Not Been Held Yet!'
 export const NETWORK_ERROR_MESSAGE = 'Network error. Please check your network!'
 export const SELECT_LOTTERY_MESSAGE = 'Please select a lottery type.'

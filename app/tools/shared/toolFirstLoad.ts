@@ -11,7 +11,6 @@ import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { idText } from '#shared/values/guards'
 
 export const TOOL_HISTORY_PAGE_SIZE = 3
-export const LOTTERY_DATA_UNAVAILABLE = 'Lottery data is temporarily unavailable'
 
 export type ToolFirstLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getDrawResultForLottery'>
 

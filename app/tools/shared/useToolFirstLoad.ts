@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { createError, useAsyncData } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
-import { LOTTERY_DATA_UNAVAILABLE } from '~/tools/shared/toolFirstLoad'
+import { usePageLoad } from '~/foundation/routes/usePageLoad'
 
 export interface ToolFirstLoadBase {
   catalog: unknown[]
@@ -20,12 +19,7 @@ export async function useToolFirstLoad<T extends ToolFirstLoadBase>(
 ): Promise<{ loaded: T; lotteryId: Ref<string> }> {
   // Taken before the await: the component context is gone once it resumes.
   const seoCache = useLotteryApiSeoCache()
-  const { data, error } = await useAsyncData(key, load)
-  if (error.value || !data.value) {
-    if (import.meta.server) console.error(`[${logTag}] first load failed`, error.value)
-    throw createError({ statusCode: 502, statusMessage: LOTTERY_DATA_UNAVAILABLE, fatal: true })
-  }
-  const loaded = data.value as T
+  const loaded = await usePageLoad(key, load, { logTag })
   seoCache.updateLotterySelectedCache(loaded.catalog)
   return { loaded, lotteryId: ref(loaded.lotteryId) }
 }
