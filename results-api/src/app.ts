@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { etag, RETAINED_304_HEADERS } from 'hono/etag'
 import type { ApiContext } from './context.ts'
+import { compressAnswers } from './http/compress.ts'
 import { HttpProblem, problem } from './http/problem.ts'
 import { adminRoutes } from './routes/admin.ts'
 import { catalogRoutes } from './routes/catalog.ts'
@@ -64,6 +65,8 @@ export function createApp(ctx: ApiContext, options: AppOptions = {}): OpenAPIHon
   )
   // No operation takes more than a short form; refuse floods of bytes before any handler reads them.
   app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => problem(c, 413, 'Body too large', `At most ${MAX_BODY_BYTES} bytes are accepted`) }))
+  // Outside the ETag middleware, so the tag stays the plain body's whatever the encoding.
+  app.use('*', compressAnswers())
   // A 304 must keep the CORS answer, or a cross-origin revalidation fails.
   app.use('*', etag({ retainedHeaders: [...RETAINED_304_HEADERS, 'access-control-allow-origin', 'access-control-expose-headers'] }))
 
