@@ -54,6 +54,17 @@ describe('the OpenAPI document', () => {
     expect(validator.version).toBe('3.1')
   })
 
+  it('names the shared payload schemas as components, and every reference resolves', async () => {
+    const doc = (await documentOf(testApi(undefined, { adminToken: ADMIN_TOKEN }))) as Document & { components: { schemas: Record<string, unknown> } }
+    const text = JSON.stringify(doc)
+    const refs = new Set([...text.matchAll(/"\$ref":"#\/components\/schemas\/([^"]+)"/g)].map((m) => m[1]!))
+    for (const name of ['DrawResult', 'HomeItem', 'Lottery', 'HistoryPage', 'PrizeCheckResult', 'Significance', 'Problem']) expect(refs).toContain(name)
+    for (const name of refs) expect(doc.components.schemas, name).toHaveProperty(name)
+    // No schema is left carrying its name inline.
+    expect(text).not.toMatch(/"id":"[A-Z]/)
+    expect(doc.paths['/client/lottery/home']?.get?.responses['200']?.content?.['application/json']?.schema).toEqual({ type: 'array', items: { $ref: '#/components/schemas/HomeItem' } })
+  })
+
   it.each([
     ['with the operator token', { adminToken: ADMIN_TOKEN }],
     ['without it', {}],

@@ -5,6 +5,7 @@ import { z } from 'zod'
 import type { ApiContext } from '../context.ts'
 import { setCache } from '../http/cache.ts'
 import { documented, featureRouter, fileAnswer } from '../http/openapi.ts'
+import { hoistNamedSchemas, nameSharedSchemas } from '../http/schemaNames.ts'
 
 const ASSETS = new URL('../reference/', import.meta.url)
 const read = (name: string) => readFileSync(new URL(name, ASSETS), 'utf8')
@@ -45,7 +46,8 @@ export function referenceRoutes(app: OpenAPIHono, ctx: ApiContext): OpenAPIHono 
       responses: { 200: { description: 'OpenAPI 3.1', content: { 'application/json': { schema: Document } } } },
     }),
     (c) => {
-      document ??= app.getOpenAPI31Document({
+      if (!document) nameSharedSchemas()
+      document ??= hoistNamedSchemas(app.getOpenAPI31Document({
         openapi: '3.1.0',
         info: {
           title: 'Quorvia results API',
@@ -54,7 +56,7 @@ export function referenceRoutes(app: OpenAPIHono, ctx: ApiContext): OpenAPIHono 
             'Results, statistics and content of the nine PCSO games, in Philippine time. Failures are RFC 9457 problem documents; a bad query member is a 400 whose `invalid` names it.',
         },
         servers: [{ url: ctx.config.publicOrigin }],
-      })
+      }))
       setCache(c, 'catalog')
       return c.json(document as z.infer<typeof Document>, 200)
     },
