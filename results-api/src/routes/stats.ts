@@ -28,6 +28,13 @@ function draws(ctx: ApiContext, game: GameDef, count: number): StatsDraw[] {
   return listPublishedDraws(ctx, game.id, { limit: count, offset: 0 })
 }
 
+/** The game a statistics query names and the window it asks for (the game's default when absent). */
+function windowOf(q: { lotteryId: number; drawCount?: number }) {
+  const game = gameOr404(q.lotteryId)
+  const g = statsGame(game)
+  return { game, g, count: q.drawCount ?? defaultDrawCount(g.orderFlag) }
+}
+
 export function statsRoutes(ctx: ApiContext) {
   return featureRouter()
     .openapi(
@@ -54,10 +61,7 @@ export function statsRoutes(ctx: ApiContext) {
         responses: { 200: jsonAnswer(HotDetail, 'Per position'), ...problems(400, 404) },
       }),
       (c) => {
-        const q = c.req.valid('query')
-        const game = gameOr404(q.lotteryId)
-        const g = statsGame(game)
-        const count = q.drawCount ?? defaultDrawCount(g.orderFlag)
+        const { game, g, count } = windowOf(c.req.valid('query'))
         setCache(c, 'live')
         return c.json({ orderFlag: g.orderFlag, drawCount: count, hotColdPositions: hotColdPositions(g, draws(ctx, game, count), count) }, 200)
       },
@@ -71,10 +75,7 @@ export function statsRoutes(ctx: ApiContext) {
         responses: { 200: jsonAnswer(OmissionDetail, 'Per position'), ...problems(400, 404) },
       }),
       (c) => {
-        const q = c.req.valid('query')
-        const game = gameOr404(q.lotteryId)
-        const g = statsGame(game)
-        const count = q.drawCount ?? defaultDrawCount(g.orderFlag)
+        const { game, g, count } = windowOf(c.req.valid('query'))
         setCache(c, 'live')
         return c.json({ orderFlag: g.orderFlag, drawCount: count, positions: omissionPositions(g, draws(ctx, game, count), count) }, 200)
       },
@@ -91,15 +92,13 @@ export function statsRoutes(ctx: ApiContext) {
       }),
       (c) => {
         const q = c.req.valid('query')
-        const game = gameOr404(q.lotteryId)
-        const g = statsGame(game)
+        const { game, g, count } = windowOf(q)
         const positions = g.orderFlag === 1 ? 1 : g.drawNumbers
         if (q.position !== undefined && q.position > positions) {
           throw new HttpProblem(400, 'Bad query', `position: ${game.name} has ${positions} position${positions === 1 ? '' : 's'}`, {
             invalid: [{ member: 'position', reason: `expected 1 to ${positions}` }],
           })
         }
-        const count = q.drawCount ?? defaultDrawCount(g.orderFlag)
         setCache(c, 'live')
         return c.json(numberTrend(g, draws(ctx, game, count + TREND_LOOKBACK), count), 200)
       },
