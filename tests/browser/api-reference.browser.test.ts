@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser } from 'playwright-core'
+import { runAxe } from './support/axe'
 import { PHONE, DESKTOP, launchBrowser, openPage } from './support/browser'
 
 /**
  * The results API's reference page, as an operator opens it: it renders every
  * operation of the document under the API's own content policy, with no
- * violation, no console error and no request leaving the API.
+ * violation, no console error, no request leaving the API and no axe finding.
  */
 
 let browser: Browser
@@ -58,6 +59,8 @@ describe('API reference page', () => {
       // The page's own layout fits the viewport.
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)
       expect(overflow).toBeLessThanOrEqual(0)
+      // Last, since axe's own script is injected into the page.
+      expect((await runAxe(page)).all).toEqual([])
     } finally {
       await context.close()
     }
