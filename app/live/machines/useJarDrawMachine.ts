@@ -22,6 +22,7 @@ import { scheduleParallelReveal } from '~/live/machines/revealSchedule'
 import { TimerBag } from '~/live/machines/timerBag'
 import { useDrawMachineSync } from '~/live/machines/useDrawMachineSync'
 import { useMachineInputs } from '~/live/machines/useMachineInputs'
+import { createFramePaint } from '~/live/machines/framePaint'
 import { useMotionLoop } from '~/live/machines/useMotionLoop'
 
 export interface JarMachineConfig {
@@ -125,11 +126,20 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
       } else {
         stirTick(state, pool)
       }
-      // Straight to the jar's canvas: re-rendering 60 balls every 16 ms is the cost we avoid.
-      painters.get(j)?.paint(state.poolBalls, (state.poolPhase as string) === 'pile')
+      moved.add(j)
     }
+    if (moved.size > 0) framePaint.request()
     checkCompletion()
   }
+  // Straight to the jars' canvases, once a frame: re-rendering 60 balls every 16 ms is the cost we avoid.
+  const moved = new Set<number>()
+  const framePaint = createFramePaint(() => {
+    for (const j of moved) {
+      const state = jars.value[j]?.state
+      if (state) painters.get(j)?.paint(state.poolBalls, state.poolPhase === 'pile')
+    }
+    moved.clear()
+  })
 
   const loop = useMotionLoop(tick, (active) => emit('poolMotionActive', active))
 
@@ -268,6 +278,7 @@ export function useJarDrawMachine(props: Readonly<DrawMachineProps>, emit: DrawM
   onBeforeUnmount(() => {
     timers.clear()
     config.onReset?.()
+    framePaint.cancel()
     painters.clear()
   })
 

@@ -1,6 +1,7 @@
 import { markRaw, onBeforeUnmount, onMounted, reactive, ref, type Ref } from 'vue'
 import type { PoolBall } from '~/live/machines/ballPhysics'
 import { runFlight, tubeFlightKeyframes, type FlightStyle } from '~/live/machines/flight'
+import { createFramePaint } from '~/live/machines/framePaint'
 import {
   createJarState,
   createPool,
@@ -103,8 +104,9 @@ export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: D
     } else if (!allDrawn) {
       stirTick(jar, pool)
     }
-    painter?.paint(jar.poolBalls, (jar.poolPhase as string) === 'pile')
+    framePaint.request()
   }
+  const framePaint = createFramePaint(() => painter?.paint(jar.poolBalls, jar.poolPhase === 'pile'))
 
   const loop = useMotionLoop(tick, (active) => emit('poolMotionActive', active))
 
@@ -237,6 +239,7 @@ export function useSixPoolDrawMachine(props: Readonly<DrawMachineProps>, emit: D
   })
   onBeforeUnmount(() => {
     timers.clear()
+    framePaint.cancel()
     painter = null
   })
 

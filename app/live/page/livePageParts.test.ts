@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { ref } from 'vue'
 import LiveCountdownCard from '~/live/page/LiveCountdownCard.vue'
 import LiveReplayControls from '~/live/page/LiveReplayControls.vue'
 import { LIVE_PRESENTATION, type LiveStatus, countdownParts } from '~/live/state/liveRules'
@@ -11,7 +12,7 @@ function card(status: LiveStatus, soundOn = true) {
       status,
       presentation: LIVE_PRESENTATION[status],
       headline: 'DEC 5, 2026 2PM',
-      countdown: countdownParts(101 * 3_600_000 + 5 * 60_000 + 9_000, 0),
+      countdown: ref(countdownParts(101 * 3_600_000 + 5 * 60_000 + 9_000, 0)),
       soundOn,
     },
   })

@@ -236,6 +236,8 @@ export function createLiveSelection(options: LiveSelectionOptions) {
     detail: field('detail'),
     normalizedDetail,
     liveClock: field('clock'),
+    /** The clock to the minute, for the session list: draws fall on whole minutes, and a list redrawn every second costs frames. */
+    sessionClock: computed(() => Math.floor(state.value.clock / 60_000) * 60_000),
     liveDrawWatchActive: field('watchActive'),
     liveDrawWatchCompleted: field('watchCompleted'),
     hadEmptyDrawNumbersWhileMatching: field('hadEmpty'),

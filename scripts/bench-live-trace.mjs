@@ -1,0 +1,103 @@
+// Where the live page's long frames come from: records a Chrome trace of a
+// simulated draw with the CPU slowed down (4× by default) and prints every
+// main-thread task over the threshold with the events that filled it, then
+// the totals by event name over the whole run.
+// Run: node scripts/bench-live-trace.mjs [-- --game ultra-lotto-6-58 --seconds 6 --rate 4 --over 30]
+import { chromium } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { parseArgs } from 'node:util'
+import { ensureBuild, startApi, startSite } from './stack.mjs'
+
+const { values } = parseArgs({
+  options: {
+    seconds: { type: 'string', default: '6' },
+    rate: { type: 'string', default: '4' },
+    game: { type: 'string', default: 'ultra-lotto-6-58' },
+    width: { type: 'string', default: '390' },
+    height: { type: 'string', default: '844' },
+    over: { type: 'string', default: '30' },
+  },
+})
+const NOW = '2026-12-04T22:30:00+08:00'
+const OVER_MS = Number(values.over)
+
+const chromiumPath = () =>
+  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+
+ensureBuild()
+const env = {
+  RESULTS_API_DB: ':memory:',
+  RESULTS_API_NOW: NOW,
+  RESULTS_API_SEED: 'bench-live-frames',
+  RESULTS_API_HISTORY_START: '2026-10-01',
+  RESULTS_API_CORS_ORIGINS: '*',
+}
+const api = await startApi({ env, quiet: true })
+const site = await startSite({ apiUrl: api.url, quiet: true, now: NOW })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'] })
+try {
+  const context = await browser.newContext({ viewport: { width: Number(values.width), height: Number(values.height) } })
+  await context.clock.install({ time: new Date(NOW) })
+  const page = await context.newPage()
+  await page.goto(`${site.url}/${values.game}/live`, { waitUntil: 'networkidle' })
+  await page.waitForTimeout(800)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.rate) })
+  await page.getByRole('button', { name: 'Simulated Draw' }).first().click()
+  await page.waitForTimeout(1500)
+  const events = []
+  cdp.on('Tracing.dataCollected', (message) => events.push(...message.value))
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'cc', 'gpu'] },
+    transferMode: 'ReportEvents',
+  })
+  await page.waitForTimeout(Number(values.seconds) * 1000)
+  await cdp.send('Tracing.end')
+  await done
+
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
+  const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+  const long = tasks.filter((t) => t.dur / 1000 > OVER_MS)
+  console.log(`${values.game}, ${values.width}×${values.height}, CPU ${values.rate}×, ${values.seconds} s: ${tasks.length} tasks, ${long.length} over ${OVER_MS} ms`)
+  for (const task of long) {
+    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+    const byName = new Map()
+    for (const e of inside) {
+      const label = e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'EventDispatch' ? `${e.name}(${e.args?.data?.functionName || e.args?.data?.type || e.args?.data?.url?.split('/').pop() || ''})` : e.name
+      byName.set(label, (byName.get(label) ?? 0) + e.dur / 1000)
+    }
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8)
+    console.log(`  task ${(task.dur / 1000).toFixed(1)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`)
+  }
+  // A long frame: two main-frame updates more than the threshold apart; what ran in between is its cause.
+  const frames = onMain.filter((e) => e.name === 'ProxyMain::BeginMainFrame').sort((a, b) => a.ts - b.ts)
+  let gaps = 0
+  for (let i = 1; i < frames.length; i++) {
+    const from = frames[i - 1].ts
+    const to = frames[i].ts
+    if ((to - from) / 1000 <= OVER_MS) continue
+    gaps += 1
+    const inside = onMain.filter((e) => e.ts >= from && e.ts < to && e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask')
+    const byName = new Map()
+    for (const e of inside) {
+      const data = e.args?.data ?? {}
+      const label = ['FunctionCall', 'TimerFire', 'EventDispatch'].includes(e.name)
+        ? `${e.name}(${data.functionName || data.type || (data.url ?? '').split('/').pop() || ''}:${data.lineNumber ?? ''})`
+        : e.name
+      byName.set(label, (byName.get(label) ?? 0) + e.dur / 1000)
+    }
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 10)
+    console.log(`  frame gap ${((to - from) / 1000).toFixed(1)} ms: ${top.map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(', ')}`)
+  }
+  console.log(`${frames.length} main frames, ${gaps} gaps over ${OVER_MS} ms`)
+  const totals = new Map()
+  for (const e of onMain) if (e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000)
+  console.log('main thread totals (ms, nested events counted in each):')
+  for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`  ${name.padEnd(34)} ${ms.toFixed(1)}`)
+  await context.close()
+} finally {
+  await browser.close()
+  await Promise.all([site.stop(), api.stop()])
+}
