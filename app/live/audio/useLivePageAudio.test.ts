@@ -11,7 +11,10 @@ import {
   useLivePageAudio,
 } from '~/live/audio/useLivePageAudio'
 
-function setup(platform: LiveAudioPlatform, { soundOn = true, host = new FakeAudioHost() as FakeAudioHost | null } = {}) {
+function setup(
+  platform: LiveAudioPlatform,
+  { soundOn = true, host = new FakeAudioHost() as FakeAudioHost | null, mayLoad = undefined as (() => boolean) | undefined } = {},
+) {
   const sound = ref(soundOn)
   const stirring = ref(false)
   let gate = true
@@ -25,6 +28,7 @@ function setup(platform: LiveAudioPlatform, { soundOn = true, host = new FakeAud
       platform: () => platform,
       announcer: () => announcer,
       host: () => host,
+      mayLoad,
     }),
   )!
   const find = (src: string) => host?.created.find((element) => element.src === src)
@@ -380,5 +384,24 @@ describe('lifecycle', () => {
     page.audio.stopRoutine()
     await settle()
     expect(page.announcer.haltPlayback).toHaveBeenCalled()
+  })
+})
+
+describe('before a tap has unlocked sound', () => {
+  it('makes no element, so nothing is downloaded, and the first allowed request makes and plays them', async () => {
+    let unlocked = false
+    const t = setup('browser', { mayLoad: () => unlocked })
+    t.audio.onActivated()
+    t.stirring.value = true
+    t.audio.onDuckBgm(true)
+    await settle()
+    expect(t.host?.created).toEqual([])
+
+    unlocked = true
+    t.audio.onAudioUnlocked()
+    await settle()
+    expect(playing(t.music())).toBe(true)
+    expect(playing(t.rolling())).toBe(true)
+    t.scope.stop()
   })
 })

@@ -11,6 +11,8 @@
  * - `announcer` (optional getter): the ball announcer, halted when sound goes
  *   off and by the stop routine, primed when audio unlocks.
  * - `host`, `musicSrc`, `rollingSrc`: where elements and files come from.
+ * - `mayLoad`: whether the tracks may be fetched yet; until a tap has unlocked
+ *   sound nothing could play them, so no element (and no download) is made.
  *
  * Returns the `announcing` and `ducked` flags and the page's entry points:
  * `setAnnouncing` and `onDuckBgm` (wire them into the announcer's
@@ -49,6 +51,7 @@ export interface LivePageAudioOptions {
   host?: () => AudioHost | null
   musicSrc?: string
   rollingSrc?: string
+  mayLoad?: () => boolean
 }
 
 export interface LivePageAudio {
@@ -96,8 +99,9 @@ export function useLivePageAudio(options: LivePageAudioOptions): LivePageAudio {
     return element
   }
 
-  const musicElement = () => (music ??= loopElement(musicSrc))
-  const rollingElement = () => (rolling ??= loopElement(rollingSrc))
+  const mayLoad = options.mayLoad ?? (() => true)
+  const musicElement = () => music ?? (mayLoad() ? (music = loopElement(musicSrc)) : null)
+  const rollingElement = () => rolling ?? (mayLoad() ? (rolling = loopElement(rollingSrc)) : null)
 
   function cancelMusicTimer(): void {
     if (musicTimer !== null) clearTimeout(musicTimer)

@@ -93,6 +93,8 @@ export function useLivePage(options: LivePageOptions) {
     gateOn: () => gate.isLiveActive(),
     platform: currentLiveAudioPlatform,
     announcer: () => announcer,
+    // The tracks (158 KB of music) wait for the tap that unlocks sound.
+    mayLoad: () => unlock.isAudioUnlocked(),
   })
 
   const sel = useLiveSelection({
