@@ -5,10 +5,8 @@
 // Run: npm run bench:live-frames [-- --seconds 8 --games 6d-lotto,ultra-lotto-6-58 --rate 4]
 // Starts its own results API and production site (building it when needed),
 // on loopback, with Debian's Chromium.
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
 import { parseArgs } from 'node:util'
-import { ensureBuild, startApi, startSite } from './stack.mjs'
+import { LIVE_BENCH_NOW as NOW, startLiveBench } from './bench-live-stack.mjs'
 
 const { values } = parseArgs({
   options: {
@@ -21,27 +19,12 @@ const { values } = parseArgs({
 })
 const SECONDS = Number(values.seconds)
 const RATE = Number(values.rate)
-const NOW = '2026-12-04T22:30:00+08:00'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-}
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
 const metric = (list, name) => list.metrics.find((m) => m.name === name)?.value ?? 0
 
-ensureBuild()
-const env = {
-  RESULTS_API_DB: ':memory:',
-  RESULTS_API_NOW: NOW,
-  RESULTS_API_SEED: 'bench-live-frames',
-  RESULTS_API_HISTORY_START: '2026-10-01',
-  RESULTS_API_CORS_ORIGINS: '*',
-}
-const api = await startApi({ env, quiet: true })
-const site = await startSite({ apiUrl: api.url, quiet: true, now: NOW })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'] })
+const stack = await startLiveBench()
+const { browser } = stack
 
 console.log(`Live machines, simulated draw, ${values.width}×${values.height}, CPU slowed ${RATE}×, ${SECONDS} s each`)
 console.log('game                     frames  p50 ms  p95 ms  max ms  >33 ms | main thread ms/frame: script  style  layout  paint  total')
@@ -50,7 +33,7 @@ try {
     const context = await browser.newContext({ viewport: { width: Number(values.width), height: Number(values.height) } })
     await context.clock.install({ time: new Date(NOW) })
     const page = await context.newPage()
-    await page.goto(`${site.url}/${game}/live`, { waitUntil: 'networkidle' })
+    await page.goto(`${stack.siteUrl}/${game}/live`, { waitUntil: 'networkidle' })
     await page.waitForTimeout(800)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable')
@@ -92,6 +75,5 @@ try {
   }
   console.log('("paint" is the rest of the main thread\'s task time: paint, compositing set-up and other work.)')
 } finally {
-  await browser.close()
-  await Promise.all([site.stop(), api.stop()])
+  await stack.stop()
 }

@@ -3,10 +3,8 @@
 // main-thread task over the threshold with the events that filled it, then
 // the totals by event name over the whole run.
 // Run: node scripts/bench-live-trace.mjs [-- --game ultra-lotto-6-58 --seconds 6 --rate 4 --over 30]
-import { chromium } from 'playwright-core'
-import { execFileSync } from 'node:child_process'
 import { parseArgs } from 'node:util'
-import { ensureBuild, startApi, startSite } from './stack.mjs'
+import { LIVE_BENCH_NOW as NOW, startLiveBench } from './bench-live-stack.mjs'
 
 const { values } = parseArgs({
   options: {
@@ -18,28 +16,15 @@ const { values } = parseArgs({
     over: { type: 'string', default: '30' },
   },
 })
-const NOW = '2026-12-04T22:30:00+08:00'
 const OVER_MS = Number(values.over)
 
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-
-ensureBuild()
-const env = {
-  RESULTS_API_DB: ':memory:',
-  RESULTS_API_NOW: NOW,
-  RESULTS_API_SEED: 'bench-live-frames',
-  RESULTS_API_HISTORY_START: '2026-10-01',
-  RESULTS_API_CORS_ORIGINS: '*',
-}
-const api = await startApi({ env, quiet: true })
-const site = await startSite({ apiUrl: api.url, quiet: true, now: NOW })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'] })
+const stack = await startLiveBench()
+const { browser } = stack
 try {
   const context = await browser.newContext({ viewport: { width: Number(values.width), height: Number(values.height) } })
   await context.clock.install({ time: new Date(NOW) })
   const page = await context.newPage()
-  await page.goto(`${site.url}/${values.game}/live`, { waitUntil: 'networkidle' })
+  await page.goto(`${stack.siteUrl}/${values.game}/live`, { waitUntil: 'networkidle' })
   await page.waitForTimeout(800)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.rate) })
@@ -98,6 +83,5 @@ try {
   for (const [name, ms] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 18)) console.log(`  ${name.padEnd(34)} ${ms.toFixed(1)}`)
   await context.close()
 } finally {
-  await browser.close()
-  await Promise.all([site.stop(), api.stop()])
+  await stack.stop()
 }

@@ -4,9 +4,13 @@
  * with a hand-over waiting in local storage), a pinned session always has a
  * way back to the live draw, a tap really unlocks sound, the texts agree with
  * what is on screen, and the machines draw readable balls on their canvases.
+ * Its first load keeps the machine's box from the first HTML on, so nothing
+ * moves when the machine replaces the server-rendered card (cumulative layout
+ * shift from the browser's own `layout-shift` entries), and the music and
+ * rolling sound are fetched only by the first tap that can play them.
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startApi, startSite } from '../../scripts/stack.mjs'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage, type OpenedPage } from './support/browser'
@@ -302,6 +306,73 @@ describe('six-number machine', () => {
       const distance = Math.hypot(a.x - c.x, a.y - c.y)
       expect(distance).toBeGreaterThanOrEqual(0.85 * Math.min(a.d, c.d))
     }
+    expect(errors).toEqual([])
+    await opened.context.close()
+  })
+})
+
+const MACHINE_KINDS = ['/lotto-6-42/live', '/3d-lotto-swertres/live', '/2d-lotto-ez2/live', '/6d-lotto/live'] as const
+const CLS_BUDGET = 0.01
+
+async function openMeasuringShifts(viewport: { width: number; height: number }): Promise<OpenedPage> {
+  const opened = await openAt(viewport)
+  // Buffered, from before the first paint: every shift of the load counts.
+  await opened.context.addInitScript(() => {
+    const shifts: Array<{ value: number; sources: string[] }> = []
+    ;(window as unknown as { __shifts: typeof shifts }).__shifts = shifts
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean; sources?: Array<{ node?: Node }> }>) {
+        if (entry.hadRecentInput) continue
+        shifts.push({
+          value: entry.value,
+          sources: (entry.sources ?? []).map((source) => (source.node instanceof Element ? source.node.className.toString() : String(source.node?.nodeName))),
+        })
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return opened
+}
+
+const shiftsOf = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: Array<{ value: number; sources: string[] }> }).__shifts)
+
+const isLoopTrack = (request: Request) => /\/audio\/live\/(bgm|ball-rolls)\./i.test(request.url())
+
+describe('layout shift of the live page', () => {
+  test.each(VIEWPORTS)('stays within %s budget on every machine kind', async (_name, viewport) => {
+    for (const path of MACHINE_KINDS) {
+      const opened = await openMeasuringShifts(viewport)
+      const { page, errors } = opened
+      await page.goto(`${siteUrl}${path}`, { waitUntil: 'networkidle' })
+      await waitForHydration(page)
+      await expect.poll(() => page.locator('.live-machine-stage').count(), { timeout: 20_000 }).toBe(1)
+      // Fonts, pictures and the machine's first frames have settled.
+      await page.waitForTimeout(1_500)
+      const shifts = await shiftsOf(page)
+      const total = shifts.reduce((sum, shift) => sum + shift.value, 0)
+      expect(total, `${path}: ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(CLS_BUDGET)
+      expect(errors).toEqual([])
+      await opened.context.close()
+    }
+  })
+})
+
+describe('the music and rolling sound', () => {
+  test.each(VIEWPORTS)('load on a %s only with the first tap that can play them', async (_name, viewport) => {
+    const opened = await openMeasuringShifts(viewport)
+    const { page, errors } = opened
+    const requested: string[] = []
+    page.on('request', (request) => {
+      if (isLoopTrack(request)) requested.push(new URL(request.url()).pathname)
+    })
+    await page.goto(`${siteUrl}/lotto-6-42/live`, { waitUntil: 'networkidle' })
+    await waitForHydration(page)
+    // Sound is on by default and the page is active, but nobody has tapped yet.
+    await page.waitForTimeout(2_000)
+    expect(requested).toEqual([])
+
+    // A simulated draw: the music plays and the balls stir, so both tracks are wanted now.
+    await page.getByRole('button', { name: 'Simulated Draw' }).first().click()
+    await expect.poll(() => [...new Set(requested)].sort(), { timeout: 15_000 }).toEqual(['/audio/live/ball-rolls.mp3', '/audio/live/bgm.MP3'])
     expect(errors).toEqual([])
     await opened.context.close()
   })
