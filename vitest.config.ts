@@ -41,8 +41,25 @@ export default defineConfig({
         test: {
           name: 'api',
           include: ['results-api/**/*.test.ts'],
+          exclude: ['results-api/**/*.postgres.test.ts', '**/node_modules/**'],
           environment: 'node',
           env: { TZ: 'America/New_York' },
+        },
+      },
+      // The same API tests on PostgreSQL: one throwaway server per run, a schema per store. Upgrades of
+      // old SQLite files have no PostgreSQL counterpart, so that file runs once, above.
+      {
+        resolve: { alias },
+        test: {
+          name: 'api-postgres',
+          include: ['results-api/**/*.test.ts'],
+          exclude: ['results-api/src/db/drawMigrations.test.ts', '**/node_modules/**'],
+          environment: 'node',
+          env: { TZ: 'America/New_York' },
+          // Every statement is a round trip to a server here, and imports write row by row.
+          testTimeout: 30_000,
+          globalSetup: ['results-api/src/testing/postgresGlobalSetup.ts'],
+          setupFiles: ['results-api/src/testing/postgresSetup.ts'],
         },
       },
       await defineVitestProject({

@@ -7,6 +7,8 @@ export default defineConfig({
     name: 'api',
     root: new URL('./', import.meta.url).pathname,
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // These need a PostgreSQL server; the root configuration's api-postgres project starts one.
+    exclude: ['**/*.postgres.test.ts', '**/node_modules/**'],
     environment: 'node',
     env: { TZ: 'America/New_York' },
   },

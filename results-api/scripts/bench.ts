@@ -20,7 +20,7 @@ interface Figures {
   errors: number
 }
 
-function run(url: string): Promise<Figures> {
+async function run(url: string): Promise<Figures> {
   return new Promise((resolve, reject) => {
     autocannon({ url, connections: 20, duration: SECONDS }, (error: Error | null, result: Figures) => (error ? reject(error) : resolve(result)))
   })
@@ -61,11 +61,11 @@ async function dataRates(): Promise<void> {
   try {
     const env = { RESULTS_API_DB: join(dir, 'bench.sqlite'), RESULTS_API_NOW: '2026-12-04T12:00:00+08:00', RESULTS_API_SIMULATE: 'off' }
     const config = { ...readConfig(env), port: 0 }
-    const ctx = createContext(config)
+    const ctx = await createContext(config)
     const started = performance.now()
-    const report = importDrawsCsv(ctx, csv)
+    const report = await importDrawsCsv(ctx, csv)
     const seconds = (performance.now() - started) / 1000
-    ctx.db.close()
+    await ctx.db.close()
     if (report.rejected.length > 0) throw new Error(`bench history rejected: ${report.rejected[0]!.reason}`)
     console.log(`import            ${(report.imported / seconds).toFixed(0).padStart(7)} rows/s  (${report.imported.toLocaleString('en-US')} rows, ${(csv.length / 1e6).toFixed(1)} MB, ${seconds.toFixed(2)} s, one transaction, audited)`)
 

@@ -4,7 +4,7 @@ import { ConfigError, DEFAULT_CORS_ORIGINS, PROJECT_ROOT, clockOf, readConfig } 
 const TODAY = new Date('2026-12-04T16:30:00Z') // 00:30 on 5 Dec in Manila
 
 describe('settings from the environment', () => {
-  it('has working defaults', () => {
+  it('has working defaults', async () => {
     const config = readConfig({}, TODAY)
     expect(config).toMatchObject({ simulate: true, adminToken: null, port: 8787, fixedNow: null, publishDelayMinutes: [3, 12], corsOrigins: DEFAULT_CORS_ORIGINS, publicOrigin: 'http://127.0.0.1:8787' })
     expect(config).toMatchObject({ trustProxyHops: 0, contactRetentionDays: 180, contactAddressKey: null, voiceWorkers: 2, voiceQueue: 16, voicePrepare: true })
@@ -13,7 +13,7 @@ describe('settings from the environment', () => {
     expect(config.historyStart).toBe('2024-12-05')
   })
 
-  it('reads every setting', () => {
+  it('reads every setting', async () => {
     const config = readConfig(
       {
         RESULTS_API_PORT: '9001',
@@ -32,12 +32,14 @@ describe('settings from the environment', () => {
         RESULTS_API_VOICE_WORKERS: '4',
         RESULTS_API_VOICE_QUEUE: '0',
         RESULTS_API_VOICE_PREPARE: 'off',
+        RESULTS_API_DATABASE_URL: 'postgres://quorvia:pw@db.internal:5432/quorvia',
       },
       TODAY,
     )
     expect(config).toEqual({
       port: 9001,
       dbPath: ':memory:',
+      databaseUrl: 'postgres://quorvia:pw@db.internal:5432/quorvia',
       seed: 'abc',
       fixedNow: '2026-12-04T13:03:00.000Z',
       clockMode: 'fixed',
@@ -76,11 +78,14 @@ describe('settings from the environment', () => {
     ['RESULTS_API_VOICE_WORKERS', '0'],
     ['RESULTS_API_VOICE_QUEUE', 'many'],
     ['RESULTS_API_VOICE_PREPARE', 'yes'],
+    ['RESULTS_API_DATABASE_URL', 'mysql://db.internal/quorvia'],
+    ['RESULTS_API_DATABASE_URL', 'postgres://db.internal'],
+    ['RESULTS_API_DATABASE_URL', 'db.internal:5432/quorvia'],
   ])('fails loudly on %s=%s', (key, value) => {
     expect(() => readConfig({ [key]: value }, TODAY)).toThrow(ConfigError)
   })
 
-  it('never repeats the admin token in its message', () => {
+  it('never repeats the admin token in its message', async () => {
     const secret = 'not-long-enough-secret'
     expect(() => readConfig({ RESULTS_API_ADMIN_TOKEN: secret }, TODAY)).toThrow(/RESULTS_API_ADMIN_TOKEN/)
     try {
@@ -101,11 +106,16 @@ describe('clock modes', () => {
     expect(readConfig(env).clockMode).toBe(mode)
   })
 
-  it('refuses an unknown mode', () => {
+  it('never repeats the database address, which may hold a password', async () => {
+    expect(() => readConfig({ RESULTS_API_DATABASE_URL: 'postgres://user:s3cr3t-pass@' })).toThrow(/RESULTS_API_DATABASE_URL/)
+    expect(() => readConfig({ RESULTS_API_DATABASE_URL: 'postgres://user:s3cr3t-pass@' })).not.toThrow(/s3cr3t/)
+  })
+
+  it('refuses an unknown mode', async () => {
     expect(() => readConfig({ RESULTS_API_CLOCK: 'slow' })).toThrow(/RESULTS_API_CLOCK/)
   })
 
-  it('never repeats a refused secret in its message', () => {
+  it('never repeats a refused secret in its message', async () => {
     expect(() => readConfig({ RESULTS_API_CONTACT_ADDRESS_KEY: 'hunter2-secret' })).toThrow(/RESULTS_API_CONTACT_ADDRESS_KEY/)
     expect(() => readConfig({ RESULTS_API_CONTACT_ADDRESS_KEY: 'hunter2-secret' })).not.toThrow(/hunter2/)
   })

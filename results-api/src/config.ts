@@ -101,6 +101,20 @@ function parseSecret(key: string, raw: string | undefined): string | null {
   return raw
 }
 
+/** The address may carry a password, so a message never repeats it. */
+function parseDatabaseUrl(raw: string | undefined): string | null {
+  if (raw === undefined) return null
+  let ok = false
+  try {
+    const url = new URL(raw)
+    ok = (url.protocol === 'postgres:' || url.protocol === 'postgresql:') && url.hostname !== '' && url.pathname.length > 1
+  } catch {
+    ok = false
+  }
+  if (!ok) throw new ConfigError('RESULTS_API_DATABASE_URL must be an address such as postgres://user:password@host:5432/quorvia (its value is not shown)')
+  return raw
+}
+
 /** Reads the settings from the environment; a bad value stops the start with a clear message. */
 export function readConfig(env: Env = process.env, today: Date = new Date()): ApiConfig {
   const port = parsePort(text(env, 'RESULTS_API_PORT'))
@@ -119,6 +133,7 @@ export function readConfig(env: Env = process.env, today: Date = new Date()): Ap
   return {
     port,
     dbPath,
+    databaseUrl: parseDatabaseUrl(text(env, 'RESULTS_API_DATABASE_URL')),
     seed: text(env, 'RESULTS_API_SEED') ?? 'quorvia',
     fixedNow,
     clockMode: parseClockMode(text(env, 'RESULTS_API_CLOCK')),

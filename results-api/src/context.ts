@@ -1,10 +1,12 @@
-import type Database from 'better-sqlite3'
+import type { Db } from './db/connection.ts'
 import type { VoicePool } from './voice/pool.ts'
 
 /** Settings of one running results API, read once from the environment. */
 export interface ApiConfig {
   port: number
   dbPath: string
+  /** A postgres:// address: the store is that PostgreSQL database instead of the SQLite file. */
+  databaseUrl: string | null
   seed: string
   /** Fixed instant for tests; when absent the wall clock is used. */
   fixedNow: string | null
@@ -48,11 +50,14 @@ export interface Clock {
 
 /** Everything a route needs; one per running server, never module-level. */
 export interface ApiContext {
-  db: Database.Database
+  db: Db
   clock: Clock
   config: ApiConfig
   /** Voice synthesis off the event loop; made on first use when the server did not make one. */
   voice?: VoicePool
-  /** Prepared statements of this store, filled on first use (see db/sql.ts). */
-  statements?: Map<string, Database.Statement>
+  /**
+   * The simulated history's horizon as this instance last read it. It only
+   * moves on, so a copy that is behind costs one lookup and never hides a draw.
+   */
+  simulatedUntil?: number
 }

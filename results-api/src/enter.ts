@@ -6,7 +6,7 @@ import { enterDraw } from './db/enterDraw.ts'
 const USAGE = `Usage: npm run api:enter -- --lottery GAME --date YYYY-MM-DD --time HH:mm --numbers N-N-N [--jackpot PESOS] [--winners N|N|...]
 Enters or corrects one draw as PCSO announced it, checked exactly like an import row (see results-api/README.md).`
 
-function run(): number {
+async function run(): Promise<number> {
   let values
   try {
     values = parseArgs({
@@ -30,9 +30,9 @@ function run(): number {
   }
   const config = readCliConfig()
   if (!config) return 2
-  const ctx = createContext(config)
+  const ctx = await createContext(config)
   try {
-    const result = enterDraw(
+    const result = await enterDraw(
       ctx,
       { lottery: values.lottery!, draw_date: values.date!, draw_time: values.time!, numbers: values.numbers!, jackpot: values.jackpot ?? '', tier_winners: values.winners ?? '' },
       'entry-cli',
@@ -46,8 +46,8 @@ function run(): number {
     console.log(`${row.game.name} ${row.drawDate} ${row.drawHm}: ${row.numbers.join('-')} ${what}; audit entry ${outcome.auditId}.`)
     return 0
   } finally {
-    ctx.db.close()
+    await ctx.db.close()
   }
 }
 
-process.exitCode = run()
+process.exitCode = await run()

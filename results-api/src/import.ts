@@ -8,7 +8,7 @@ const USAGE = `Usage: npm run api:import -- [--authoritative] FILE.csv
   --authoritative  for each game in the file, between its first and last date, keep exactly the file's draws
 Header: ${IMPORT_HEADER.join(',')}`
 
-function run(): number {
+async function run(): Promise<number> {
   let file: string | undefined
   let authoritative = false
   try {
@@ -33,23 +33,23 @@ function run(): number {
   }
   const config = readCliConfig()
   if (!config) return 2
-  const ctx = createContext(config)
+  const ctx = await createContext(config)
   try {
-    const report = importDrawsCsv(ctx, text, { authoritative })
+    const report = await importDrawsCsv(ctx, text, { authoritative })
     if (report.rejected.length > 0) {
       console.error(`Nothing imported: ${report.rejected.length} row(s) rejected.`)
       for (const r of report.rejected) console.error(`  line ${r.line}: ${r.reason}`)
       return 1
     }
-    console.log(`Imported ${report.imported} draw(s) into ${config.dbPath} (${report.replaced} replaced simulated or earlier rows).`)
+    console.log(`Imported ${report.imported} draw(s) into ${config.databaseUrl ? 'the PostgreSQL database' : config.dbPath} (${report.replaced} replaced simulated or earlier rows).`)
     if (authoritative) {
       const { simulated, imported, entered } = report.removed
       console.log(`Removed ${simulated + imported + entered} draw(s) the file lacks within its dates (${simulated} simulated, ${imported} imported, ${entered} entered).`)
     }
     return 0
   } finally {
-    ctx.db.close()
+    await ctx.db.close()
   }
 }
 
-process.exitCode = run()
+process.exitCode = await run()

@@ -17,9 +17,9 @@ export interface RunningApi {
 
 /** Opens the store, fills the history when needed and listens on loopback. */
 export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promise<RunningApi> {
-  const ctx = createContext(config)
+  const ctx = await createContext(config)
   // Fill the history before the first request rather than inside it.
-  ensureDrawsSimulated(ctx)
+  await ensureDrawsSimulated(ctx)
   ctx.voice = createVoicePool({ size: config.voiceWorkers, queueLimit: config.voiceQueue })
   const app = createApp(ctx)
   const stopRetention = startContactRetention(ctx)
@@ -49,9 +49,7 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
       await voicePrepared
       await new Promise<void>((resolve, reject) => {
         server.close((error) => {
-          ctx.db.close()
-          if (error) reject(error)
-          else resolve()
+          ctx.db.close().then(() => (error ? reject(error) : resolve()), reject)
         })
         // Keep-alive connections would otherwise hold close() open.
         server.closeAllConnections()

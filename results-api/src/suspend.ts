@@ -16,7 +16,7 @@ function printProblems(problems: SuspensionProblem[], lines: boolean): void {
   for (const p of problems) console.error(`  ${lines ? `line ${p.at}` : p.member}: ${p.reason}`)
 }
 
-function run(): number {
+async function run(): Promise<number> {
   let parsed
   try {
     parsed = parseArgs({
@@ -47,16 +47,16 @@ function run(): number {
     console.error(`--date is required\n${USAGE}`)
     return 2
   }
-  const ctx = createContext(config)
+  const ctx = await createContext(config)
   try {
     if (command === 'list') {
-      const all = listSuspensions(ctx)
+      const all = await listSuspensions(ctx)
       if (all.length === 0) console.log('No suspensions.')
       for (const s of all) console.log(`${s.date}  ${s.drawHm ?? 'all day'}  ${s.lotteryId === null ? 'every game' : gameById(s.lotteryId)?.name}  ${s.reason}`)
       return 0
     }
     if (command === 'remove') {
-      const result = removeSuspension(ctx, { date: values.date!, lottery: values.lottery ?? null, drawTime: values.time ?? null })
+      const result = await removeSuspension(ctx, { date: values.date!, lottery: values.lottery ?? null, drawTime: values.time ?? null })
       if (result.problem) {
         console.error('Nothing removed:')
         printProblems([result.problem], false)
@@ -75,7 +75,7 @@ function run(): number {
       return 2
     }
     const inputs = fromFile ? fromFile.inputs : [{ line: 0, input: { date: values.date!, lottery: values.lottery ?? null, drawTime: values.time ?? null, reason: values.reason! } }]
-    const report = addSuspensions(ctx, inputs, fromFile?.problems)
+    const report = await addSuspensions(ctx, inputs, fromFile?.problems)
     if (report.problems.length > 0) {
       console.error(`Nothing added: ${report.problems.length} problem(s).`)
       printProblems(report.problems, fromFile !== null)
@@ -84,8 +84,8 @@ function run(): number {
     console.log(`Added ${report.added} suspension(s); removed ${report.removedDraws} simulated draw(s) they cover.`)
     return 0
   } finally {
-    ctx.db.close()
+    await ctx.db.close()
   }
 }
 
-process.exitCode = run()
+process.exitCode = await run()

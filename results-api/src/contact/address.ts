@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { isIP } from 'node:net'
-import type Database from 'better-sqlite3'
 import type { ApiContext } from '../context.ts'
+import { LOCKS, type Db } from '../db/connection.ts'
 
 /** Stored addresses carry this prefix, which tells them from rows written in the clear. */
 export const ADDRESS_HASH_PREFIX = 'hmac-sha256:'
@@ -46,15 +46,16 @@ export function limitAddress(peer: string | undefined, forwardedFor: string | un
  * The key for hashing addresses: the configured secret, or else one made once
  * for this store and kept in it, so hashes stay comparable across restarts.
  */
-export function contactAddressKey(ctx: Pick<ApiContext, 'db' | 'config'>): Buffer {
+export async function contactAddressKey(ctx: Pick<ApiContext, 'db' | 'config'>): Promise<Buffer> {
   if (ctx.config.contactAddressKey) return Buffer.from(ctx.config.contactAddressKey, 'utf8')
-  const read = () => (ctx.db.prepare('SELECT value FROM store_meta WHERE key = ?').get(STORE_KEY) as { value: string } | undefined)?.value
+  const read = async (db: Db) => (await db.get<{ value: string }>('SELECT value FROM store_meta WHERE key = ?', [STORE_KEY]))?.value
+  // Of two instances making the key at once, the first one's stands and both read it back.
   const stored =
-    read() ??
-    ctx.db.transaction(() => {
-      ctx.db.prepare('INSERT OR IGNORE INTO store_meta (key, value) VALUES (?, ?)').run(STORE_KEY, randomBytes(32).toString('base64'))
-      return read()!
-    })()
+    (await read(ctx.db)) ??
+    (await ctx.db.tx(async (db) => {
+      await db.run('INSERT INTO store_meta (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING', [STORE_KEY, randomBytes(32).toString('base64')])
+      return (await read(db))!
+    }, LOCKS.contactKey))
   return Buffer.from(stored, 'base64')
 }
 
@@ -63,12 +64,10 @@ export function hashAddress(key: Buffer, address: string): string {
 }
 
 /** Rewrites rows still holding an address in the clear; returns how many. */
-export function hashClearAddresses(db: Database.Database, key: Buffer): number {
-  const rows = db.prepare('SELECT id, client_address FROM contact_messages WHERE client_address NOT LIKE ?').all(`${ADDRESS_HASH_PREFIX}%`) as { id: string; client_address: string }[]
-  if (rows.length === 0) return 0
-  const update = db.prepare('UPDATE contact_messages SET client_address = ? WHERE id = ?')
-  db.transaction(() => {
-    for (const row of rows) update.run(hashAddress(key, normaliseAddress(row.client_address) ?? row.client_address), row.id)
-  })()
-  return rows.length
+export async function hashClearAddresses(db: Db, key: Buffer): Promise<number> {
+  return db.tx(async (t) => {
+    const rows = await t.all<{ id: string; client_address: string }>('SELECT id, client_address FROM contact_messages WHERE client_address NOT LIKE ?', [`${ADDRESS_HASH_PREFIX}%`])
+    for (const row of rows) await t.run('UPDATE contact_messages SET client_address = ? WHERE id = ?', [hashAddress(key, normaliseAddress(row.client_address) ?? row.client_address), row.id])
+    return rows.length
+  }, LOCKS.contactKey)
 }

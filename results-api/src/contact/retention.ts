@@ -5,9 +5,9 @@ const DAY_MS = 24 * 60 * 60 * 1000
 export const RETENTION_SWEEP_MS = 60 * 60 * 1000
 
 /** Deletes contact messages older than the retention setting; returns how many. */
-export function purgeOldContactMessages(ctx: Pick<ApiContext, 'db' | 'clock' | 'config'>): number {
+export async function purgeOldContactMessages(ctx: Pick<ApiContext, 'db' | 'clock' | 'config'>): Promise<number> {
   const cutoff = ctx.clock.now().getTime() - ctx.config.contactRetentionDays * DAY_MS
-  return ctx.db.prepare('DELETE FROM contact_messages WHERE created_at < ?').run(cutoff).changes
+  return (await ctx.db.run('DELETE FROM contact_messages WHERE created_at < ?', [cutoff])).changes
 }
 
 /**
@@ -15,14 +15,11 @@ export function purgeOldContactMessages(ctx: Pick<ApiContext, 'db' | 'clock' | '
  * server) and never holds the process open. Returns the stop function.
  */
 export function startContactRetention(ctx: Pick<ApiContext, 'db' | 'clock' | 'config'>, everyMs = RETENTION_SWEEP_MS): () => void {
-  const sweep = () => {
-    try {
-      purgeOldContactMessages(ctx)
-    } catch (error) {
+  const sweep = () =>
+    purgeOldContactMessages(ctx).catch((error: unknown) => {
       console.error('[results-api] contact retention sweep failed', error)
-    }
-  }
-  sweep()
+    })
+  void sweep()
   const timer = setInterval(sweep, everyMs)
   timer.unref()
   return () => clearInterval(timer)

@@ -1,17 +1,17 @@
-import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DayResultsSchema, HistoryPageSchema, type DrawResult } from '../../../shared/schemas/lottery.ts'
 import { HotDetail } from '../../../shared/schemas/stats.ts'
 import { createApp } from '../app.ts'
+import type { ApiContext } from '../context.ts'
 import { PROJECT_ROOT } from '../config.ts'
 import { GAMES } from '../../../shared/games/games.ts'
-import { movableClock, testConfig } from '../testing/fixture.ts'
 import { historyCsv, realHistory, writtenNumbers, type HistoryDraw } from '../testing/realHistory.ts'
 import { auditOfSlot } from './drawWrites.ts'
-import { openStore } from './store.ts'
+import { openTestStore, movableClock, storeEnv, testConfig } from '../testing/fixture.ts'
+import { runCommand } from '../testing/cli.ts'
 
 const NOW = '2026-12-04T23:00:00+08:00'
 const FROM = '2025-06-01'
@@ -20,17 +20,14 @@ const TO = '2026-12-04'
 const HISTORY_START = '2025-03-01'
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvia-authoritative-'))
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+afterAll(async () => rmSync(dir, { recursive: true, force: true }))
 
 function key(drawDate: string, hm: string): string {
   return `${drawDate} ${hm}`
 }
 
-function runImport(args: string[], dbPath: string) {
-  return spawnSync(join(PROJECT_ROOT, 'node_modules/.bin/tsx'), [join(PROJECT_ROOT, 'results-api/src/import.ts'), ...args], {
-    env: { ...process.env, RESULTS_API_DB: dbPath, RESULTS_API_NOW: NOW, RESULTS_API_HISTORY_START: HISTORY_START, RESULTS_API_SEED: 'authoritative' },
-    encoding: 'utf8',
-  })
+async function runImport(args: string[], dbPath: string) {
+  return runCommand('import.ts', args, { ...(await storeEnv(dbPath)), RESULTS_API_NOW: NOW, RESULTS_API_HISTORY_START: HISTORY_START, RESULTS_API_SEED: 'authoritative' })
 }
 
 describe('npm run api:import -- --authoritative', () => {
@@ -38,9 +35,14 @@ describe('npm run api:import -- --authoritative', () => {
   const file = join(dir, 'pcso-history.csv')
   writeFileSync(file, historyCsv(history))
   const dbPath = join(dir, 'store.sqlite')
-  const result = runImport(['--authoritative', file], dbPath)
-  const ctx = { db: openStore(dbPath), clock: movableClock(NOW), config: testConfig({ dbPath, seed: 'authoritative', historyStart: HISTORY_START }) }
-  const app = createApp(ctx)
+  let result: Awaited<ReturnType<typeof runImport>>
+  let ctx: ApiContext
+  let app: ReturnType<typeof createApp>
+  beforeAll(async () => {
+    result = await runImport(['--authoritative', file], dbPath)
+    ctx = { db: await openTestStore(dbPath), clock: movableClock(NOW), config: testConfig({ dbPath, seed: 'authoritative', historyStart: HISTORY_START }) }
+    app = createApp(ctx)
+  }, 120_000)
   const json = async (path: string) => {
     const res = await app.request(path)
     expect(res.status, path).toBe(200)
@@ -48,7 +50,7 @@ describe('npm run api:import -- --authoritative', () => {
   }
   const fileOf = (lotteryId: number) => history.filter((d) => d.game.id === lotteryId)
 
-  it('imports the whole file and reports the simulated draws it removed', () => {
+  it('imports the whole file and reports the simulated draws it removed', async () => {
     expect(history.length).toBeGreaterThan(4000)
     expect(result.status, result.stderr).toBe(0)
     expect(result.stdout).toContain(`Imported ${history.length} draw(s)`)
@@ -57,7 +59,7 @@ describe('npm run api:import -- --authoritative', () => {
     // About 3 % of the slots were left out of the file; each of them held a simulated draw.
     expect(Number(removed![1])).toBeGreaterThan(history.length * 0.015)
     expect(removed![1]).toBe(removed![2])
-    const audited = ctx.db.prepare(`SELECT COUNT(*) AS n FROM draw_audit WHERE source = 'import-authoritative' AND new_values IS NULL`).get() as { n: number }
+    const audited = await ctx.db.get(`SELECT COUNT(*) AS n FROM draw_audit WHERE source = 'import-authoritative' AND new_values IS NULL`) as { n: number }
     expect(audited.n).toBe(Number(removed![1]))
   })
 
@@ -108,9 +110,9 @@ describe('npm run api:import -- --authoritative', () => {
     }
   })
 
-  it('keeps each imported slot in the audit with the simulated values it replaced', () => {
+  it('keeps each imported slot in the audit with the simulated values it replaced', async () => {
     const d = history[history.length - 1]!
-    const trail = auditOfSlot(ctx.db, d.game.id, d.drawDate, d.drawHm)
+    const trail = await auditOfSlot(ctx.db, d.game.id, d.drawDate, d.drawHm)
     expect(trail).toHaveLength(1)
     expect(trail[0]).toMatchObject({ source: 'import-authoritative', oldValues: { source: 'simulated' }, newValues: { source: 'imported', numbers: writtenNumbers(d) } })
   })

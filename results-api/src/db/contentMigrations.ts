@@ -1,19 +1,20 @@
-import type Database from 'better-sqlite3'
 import { routeContentSeed } from '../content/routeContent.ts'
 import { SAYINGS } from '../content/sayings.ts'
 import { EDITORIAL_ARTICLES } from '../news/editorial.ts'
 import { insertArticle } from '../news/repository.ts'
+import type { Db } from './connection.ts'
 import type { Migration } from './migrations.ts'
 
-function seedContent(db: Database.Database): void {
-  const saying = db.prepare('INSERT OR IGNORE INTO sayings (content) VALUES (?)')
-  for (const text of SAYINGS) saying.run(text)
-  for (const article of EDITORIAL_ARTICLES) insertArticle(db, { ...article, kind: 'editorial', drawId: null })
-  const content = db.prepare(
-    `INSERT OR IGNORE INTO route_content (key, scope, title, h1, description, intro, body, faq_title, faq, allow_indexing)
-     VALUES (@key, @scope, @title, @h1, @description, @intro, @body, @faqTitle, @faq, @allowIndexing)`,
-  )
-  for (const r of routeContentSeed()) content.run({ ...r, faq: JSON.stringify(r.faq), allowIndexing: r.allowIndexing ? 1 : 0 })
+async function seedContent(db: Db): Promise<void> {
+  for (const text of SAYINGS) await db.run('INSERT INTO sayings (content) VALUES (?) ON CONFLICT DO NOTHING', [text])
+  for (const article of EDITORIAL_ARTICLES) await insertArticle(db, { ...article, kind: 'editorial', drawId: null })
+  for (const r of routeContentSeed()) {
+    await db.run(
+      `INSERT INTO route_content (key, scope, title, h1, description, intro, body, faq_title, faq, allow_indexing)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+      [r.key, r.scope, r.title, r.h1, r.description, r.intro, r.body, r.faqTitle, JSON.stringify(r.faq), r.allowIndexing ? 1 : 0],
+    )
+  }
 }
 
 /**
@@ -21,15 +22,18 @@ function seedContent(db: Database.Database): void {
  * texts, but only rows still holding the old two-paragraph seed: a rules row
  * an editor has rewritten is left as it is.
  */
-function refreshRulesContent(db: Database.Database): void {
-  const update = db.prepare(
-    `UPDATE route_content SET intro = @intro, body = @body, faq = @faq
-     WHERE key = @key AND scope = @scope AND body NOT LIKE '%<h2>%'`,
-  )
+async function refreshRulesContent(db: Db): Promise<void> {
   for (const r of routeContentSeed()) {
-    if (r.key === 'rules' && r.scope !== '') update.run({ key: r.key, scope: r.scope, intro: r.intro, body: r.body, faq: JSON.stringify(r.faq) })
+    if (r.key !== 'rules' || r.scope === '') continue
+    await db.run(`UPDATE route_content SET intro = ?, body = ?, faq = ? WHERE key = ? AND scope = ? AND body NOT LIKE '%<h2>%'`, [r.intro, r.body, JSON.stringify(r.faq), r.key, r.scope])
   }
 }
+
+/** The seed steps; both engines run them after their own schema steps. */
+export const contentSeedMigrations: Migration[] = [
+  { id: 'content-002-seed', up: seedContent },
+  { id: 'content-003-rules-body', up: refreshRulesContent },
+]
 
 /**
  * Editorial tables (news, route content, sayings), contact messages and the
@@ -107,6 +111,5 @@ export const contentMigrations: Migration[] = [
       );
     `,
   },
-  { id: 'content-002-seed', up: seedContent },
-  { id: 'content-003-rules-body', up: refreshRulesContent },
+  ...contentSeedMigrations,
 ]

@@ -1,9 +1,7 @@
-import type Database from 'better-sqlite3'
-import type { ApiContext } from '../context.ts'
+import type { Db } from './connection.ts'
 import { forgetDrawReports } from '../news/drawReports.ts'
 import type { PrizeTier } from '../simulator/simulate.ts'
 import type { ImportRow } from './importDraws.ts'
-import { sql } from './sql.ts'
 
 /** How a write reached the store, as the audit records it. */
 export type WriteChannel = 'import' | 'import-authoritative' | 'entry-api' | 'entry-cli' | 'suspension'
@@ -37,16 +35,13 @@ interface StoredRow {
   source: string
 }
 
-function tiersOf(ctx: ApiContext, drawId: number): PrizeTier[] {
-  return sql(ctx, 'SELECT rank, name, winners AS num, money FROM prize_tiers WHERE draw_id = ? ORDER BY rank').all(drawId) as PrizeTier[]
+async function valuesOf(db: Db, row: StoredRow): Promise<AuditValues> {
+  const tiers = await db.all<PrizeTier>('SELECT rank, name, winners AS num, money FROM prize_tiers WHERE draw_id = ? ORDER BY rank', [row.id])
+  return { source: row.source, numbers: row.numbers ? row.numbers.split(',') : [], jackpot: row.jackpot, tiers }
 }
 
-function valuesOf(ctx: ApiContext, row: StoredRow): AuditValues {
-  return { source: row.source, numbers: row.numbers ? row.numbers.split(',') : [], jackpot: row.jackpot, tiers: tiersOf(ctx, row.id) }
-}
-
-function audit(ctx: ApiContext, slot: { lotteryId: number; drawDate: string; drawHm: string }, before: AuditValues | null, after: AuditValues | null, changedAt: string, channel: WriteChannel): number {
-  const info = sql(ctx, 'INSERT INTO draw_audit (lottery_id, draw_date, draw_hm, old_values, new_values, changed_at, source) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+async function audit(db: Db, slot: { lotteryId: number; drawDate: string; drawHm: string }, before: AuditValues | null, after: AuditValues | null, changedAt: string, channel: WriteChannel): Promise<number> {
+  const row = await db.get<{ id: number }>('INSERT INTO draw_audit (lottery_id, draw_date, draw_hm, old_values, new_values, changed_at, source) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id', [
     slot.lotteryId,
     slot.drawDate,
     slot.drawHm,
@@ -54,8 +49,8 @@ function audit(ctx: ApiContext, slot: { lotteryId: number; drawDate: string; dra
     after ? JSON.stringify(after) : null,
     changedAt,
     channel,
-  )
-  return Number(info.lastInsertRowid)
+  ])
+  return row!.id
 }
 
 export interface WriteOutcome {
@@ -71,49 +66,46 @@ export interface WriteOutcome {
  * A real draw is published at once: its publish time is its draw time, which
  * lies in the past.
  */
-export function writeDraws(ctx: ApiContext, rows: readonly ImportRow[], source: 'imported' | 'entered', channel: WriteChannel, changedAt: string): WriteOutcome[] {
-  const existing = sql(ctx, 'SELECT id, lottery_id, draw_date, draw_hm, numbers, jackpot, source FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?')
-  const removeTiers = sql(ctx, 'DELETE FROM prize_tiers WHERE draw_id = ?')
-  const update = sql(ctx, 'UPDATE draws SET draw_at = ?, publish_at = ?, numbers = ?, jackpot = ?, sales = NULL, source = ? WHERE id = ?')
-  const insert = sql(ctx, 'INSERT INTO draws (lottery_id, draw_date, draw_hm, draw_at, publish_at, numbers, jackpot, sales, source) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)')
-  const tier = sql(ctx, 'INSERT INTO prize_tiers (draw_id, rank, name, winners, money) VALUES (?, ?, ?, ?, ?)')
+export async function writeDraws(db: Db, rows: readonly ImportRow[], source: 'imported' | 'entered', channel: WriteChannel, changedAt: string): Promise<WriteOutcome[]> {
   const outcomes: WriteOutcome[] = []
   const replacedIds: number[] = []
   for (const row of rows) {
-    const found = existing.get(row.game.id, row.drawDate, row.drawHm) as StoredRow | undefined
-    const before = found ? valuesOf(ctx, found) : null
+    const found = await db.get<StoredRow>('SELECT id, lottery_id, draw_date, draw_hm, numbers, jackpot, source FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?', [row.game.id, row.drawDate, row.drawHm])
+    const before = found ? await valuesOf(db, found) : null
     let drawId: number
     if (found) {
-      removeTiers.run(found.id)
-      update.run(row.drawAt, row.drawAt, row.numbers.join(','), row.jackpot, source, found.id)
+      await db.run('DELETE FROM prize_tiers WHERE draw_id = ?', [found.id])
+      await db.run('UPDATE draws SET draw_at = ?, publish_at = ?, numbers = ?, jackpot = ?, sales = NULL, source = ? WHERE id = ?', [row.drawAt, row.drawAt, row.numbers.join(','), row.jackpot, source, found.id])
       drawId = found.id
       replacedIds.push(found.id)
     } else {
-      drawId = Number(insert.run(row.game.id, row.drawDate, row.drawHm, row.drawAt, row.drawAt, row.numbers.join(','), row.jackpot, source).lastInsertRowid)
+      const inserted = await db.get<{ id: number }>(
+        'INSERT INTO draws (lottery_id, draw_date, draw_hm, draw_at, publish_at, numbers, jackpot, sales, source) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?) RETURNING id',
+        [row.game.id, row.drawDate, row.drawHm, row.drawAt, row.drawAt, row.numbers.join(','), row.jackpot, source],
+      )
+      drawId = inserted!.id
     }
-    for (const t of row.tiers) tier.run(drawId, t.rank, t.name, t.num, t.money)
+    for (const t of row.tiers) await db.run('INSERT INTO prize_tiers (draw_id, rank, name, winners, money) VALUES (?, ?, ?, ?, ?)', [drawId, t.rank, t.name, t.num, t.money])
     const after: AuditValues = { source, numbers: row.numbers, jackpot: row.jackpot, tiers: row.tiers }
-    const auditId = audit(ctx, { lotteryId: row.game.id, drawDate: row.drawDate, drawHm: row.drawHm }, before, after, changedAt, channel)
+    const auditId = await audit(db, { lotteryId: row.game.id, drawDate: row.drawDate, drawHm: row.drawHm }, before, after, changedAt, channel)
     outcomes.push({ drawId, replaced: found !== undefined, auditId })
   }
   // A report of a replaced draw tells the old numbers; the next news request writes it afresh.
-  forgetDrawReports(ctx, replacedIds)
+  await forgetDrawReports(db, replacedIds)
   return outcomes
 }
 
 /** Removes stored draws by id (tiers go with them), auditing each; inside the caller's transaction. */
-export function removeDraws(ctx: ApiContext, ids: readonly number[], channel: WriteChannel, changedAt: string): number {
-  const find = sql(ctx, 'SELECT id, lottery_id, draw_date, draw_hm, numbers, jackpot, source FROM draws WHERE id = ?')
-  const remove = sql(ctx, 'DELETE FROM draws WHERE id = ?')
+export async function removeDraws(db: Db, ids: readonly number[], channel: WriteChannel, changedAt: string): Promise<number> {
   let removed = 0
   for (const id of ids) {
-    const row = find.get(id) as StoredRow | undefined
+    const row = await db.get<StoredRow>('SELECT id, lottery_id, draw_date, draw_hm, numbers, jackpot, source FROM draws WHERE id = ?', [id])
     if (!row) continue
-    audit(ctx, { lotteryId: row.lottery_id, drawDate: row.draw_date, drawHm: row.draw_hm }, valuesOf(ctx, row), null, changedAt, channel)
-    remove.run(id)
+    await audit(db, { lotteryId: row.lottery_id, drawDate: row.draw_date, drawHm: row.draw_hm }, await valuesOf(db, row), null, changedAt, channel)
+    await db.run('DELETE FROM draws WHERE id = ?', [id])
     removed++
   }
-  forgetDrawReports(ctx, ids)
+  await forgetDrawReports(db, ids)
   return removed
 }
 
@@ -129,8 +121,8 @@ interface RawAudit {
 }
 
 /** The audit of one slot, oldest write first. */
-export function auditOfSlot(db: Database.Database, lotteryId: number, drawDate: string, drawHm: string): AuditEntry[] {
-  const rows = db.prepare('SELECT * FROM draw_audit WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ? ORDER BY id').all(lotteryId, drawDate, drawHm) as RawAudit[]
+export async function auditOfSlot(db: Db, lotteryId: number, drawDate: string, drawHm: string): Promise<AuditEntry[]> {
+  const rows = await db.all<RawAudit>('SELECT * FROM draw_audit WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ? ORDER BY id', [lotteryId, drawDate, drawHm])
   return rows.map((r) => ({
     id: r.id,
     lotteryId: r.lottery_id,

@@ -27,7 +27,6 @@ import { gameById, type GameDef } from '../../../shared/games/games.ts'
 import { daysBetween, drawTimeText, manilaYmd } from '../../../shared/time/manilaTime.ts'
 import { latestSlotAtOrBefore, nextSlotAfter, slotsOfDay, type Slot } from '../simulator/schedule.ts'
 import { stakeFor } from '../simulator/simulate.ts'
-import { sql } from './sql.ts'
 import { loadClosures } from './suspensions.ts'
 
 export interface PrizeTierRow {
@@ -108,12 +107,14 @@ function served(ctx: ApiContext, alias = ''): string {
   return ctx.config.simulate ? '' : ` AND ${alias}source <> 'simulated'`
 }
 
-function hydrate(ctx: ApiContext, rows: RawDraw[], now: number): DrawRecord[] {
+async function hydrate(ctx: ApiContext, rows: RawDraw[], now: number): Promise<DrawRecord[]> {
   const publishedIds = rows.filter((r) => r.publish_at <= now).map((r) => r.id)
   const tiers = new Map<number, PrizeTierRow[]>()
   if (publishedIds.length > 0) {
-    const tierRows = sql(ctx, 'SELECT draw_id, rank, name, winners AS num, money FROM prize_tiers WHERE draw_id IN (SELECT value FROM json_each(?)) ORDER BY draw_id, rank')
-      .all(JSON.stringify(publishedIds)) as (PrizeTierRow & { draw_id: number })[]
+    const tierRows = await ctx.db.all<PrizeTierRow & { draw_id: number }>(
+      `SELECT draw_id, rank, name, winners AS num, money FROM prize_tiers WHERE ${ctx.db.inList('draw_id')} ORDER BY draw_id, rank`,
+      [ctx.db.list(publishedIds)],
+    )
     for (const { draw_id, ...tier } of tierRows) {
       const list = tiers.get(draw_id) ?? []
       list.push(tier)
@@ -183,8 +184,8 @@ function inAwaitingWindow(game: GameDef, slot: Slot, now: number, closures: Clos
   return slot.drawAt <= nextSlotAfter(game, now, closures).drawAt
 }
 
-function storedAt(ctx: ApiContext, lotteryId: number, drawDate: string, drawHm: string): RawDraw | undefined {
-  return sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?${served(ctx)}`).get(lotteryId, drawDate, drawHm) as RawDraw | undefined
+function storedAt(ctx: ApiContext, lotteryId: number, drawDate: string, drawHm: string): Promise<RawDraw | undefined> {
+  return ctx.db.get<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?${served(ctx)}`, [lotteryId, drawDate, drawHm])
 }
 
 /**
@@ -192,62 +193,71 @@ function storedAt(ctx: ApiContext, lotteryId: number, drawDate: string, drawHm: 
  * only): those within the awaiting window, and the game's latest slot that
  * took place, however long ago, since that is the draw the home page shows.
  */
-function awaitedSlotsOfDay(ctx: ApiContext, game: GameDef, drawDate: string, now: number, closures: Closures): Slot[] {
+async function awaitedSlotsOfDay(ctx: ApiContext, game: GameDef, drawDate: string, now: number, closures: Closures): Promise<Slot[]> {
   if (ctx.config.simulate) return []
   const latest = latestSlotAtOrBefore(game, now, closures)
-  return slotsOfDay(game, drawDate, closures).filter(
-    (slot) => (inAwaitingWindow(game, slot, now, closures) || slot.drawAt === latest?.drawAt) && !storedAt(ctx, game.id, slot.drawDate, slot.drawHm),
-  )
+  const awaited: Slot[] = []
+  for (const slot of slotsOfDay(game, drawDate, closures)) {
+    if ((inAwaitingWindow(game, slot, now, closures) || slot.drawAt === latest?.drawAt) && !(await storedAt(ctx, game.id, slot.drawDate, slot.drawHm))) awaited.push(slot)
+  }
+  return awaited
 }
 
-function prepared(ctx: ApiContext): number {
-  ensureDrawsSimulated(ctx)
+async function prepared(ctx: ApiContext): Promise<number> {
+  await ensureDrawsSimulated(ctx)
   return nowMs(ctx)
 }
 
 /** Published draws of a game, newest first. */
-export function listPublishedDraws(ctx: ApiContext, lotteryId: number, page: Page): DrawRecord[] {
-  const now = prepared(ctx)
-  const rows = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT ? OFFSET ?`)
-    .all(lotteryId, now, now, page.limit, page.offset) as RawDraw[]
+export async function listPublishedDraws(ctx: ApiContext, lotteryId: number, page: Page): Promise<DrawRecord[]> {
+  const now = await prepared(ctx)
+  const rows = await ctx.db.all<RawDraw>(
+    `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT ? OFFSET ?`,
+    [lotteryId, now, now, page.limit, page.offset],
+  )
   return hydrate(ctx, rows, now)
 }
 
-export function countPublishedDraws(ctx: ApiContext, lotteryId: number): number {
-  const now = prepared(ctx)
-  return (sql(ctx, `SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?${served(ctx)}`).get(lotteryId, now, now) as { n: number }).n
+export async function countPublishedDraws(ctx: ApiContext, lotteryId: number): Promise<number> {
+  const now = await prepared(ctx)
+  return (await ctx.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND publish_at <= ? AND draw_at <= ?${served(ctx)}`, [lotteryId, now, now]))!.n
 }
 
 /** Past draws of a game (published or awaiting their numbers), newest first. */
-export function listPastDraws(ctx: ApiContext, lotteryId: number, page: Page): DrawRecord[] {
-  const now = prepared(ctx)
-  const rows = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT ? OFFSET ?`)
-    .all(lotteryId, now, page.limit, page.offset) as RawDraw[]
+export async function listPastDraws(ctx: ApiContext, lotteryId: number, page: Page): Promise<DrawRecord[]> {
+  const now = await prepared(ctx)
+  const rows = await ctx.db.all<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT ? OFFSET ?`, [
+    lotteryId,
+    now,
+    page.limit,
+    page.offset,
+  ])
   return hydrate(ctx, rows, now)
 }
 
-export function countPastDraws(ctx: ApiContext, lotteryId: number): number {
-  const now = prepared(ctx)
-  return (sql(ctx, `SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)}`).get(lotteryId, now) as { n: number }).n
+export async function countPastDraws(ctx: ApiContext, lotteryId: number): Promise<number> {
+  const now = await prepared(ctx)
+  return (await ctx.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)}`, [lotteryId, now]))!.n
 }
 
 /**
  * The game's current draw: the latest past one (which may still await its
  * numbers), or, before the history begins, the first upcoming one.
  */
-export function findLatestDraw(ctx: ApiContext, lotteryId: number): DrawRecord | null {
-  const now = prepared(ctx)
-  const row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, now) ??
-    sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`).get(lotteryId)) as RawDraw | undefined
+export async function findLatestDraw(ctx: ApiContext, lotteryId: number): Promise<DrawRecord | null> {
+  const now = await prepared(ctx)
+  const row =
+    (await ctx.db.get<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`, [lotteryId, now])) ??
+    (await ctx.db.get<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`, [lotteryId]))
   const game = gameById(lotteryId)
   if (!ctx.config.simulate && game) {
     // The current draw is the latest slot that took place, whether or not its result is in yet.
-    const closures = loadClosures(ctx)
+    const closures = await loadClosures(ctx)
     const latest = latestSlotAtOrBefore(game, now, closures)
     if (latest && !(row && row.draw_at >= latest.drawAt)) return awaitingRecord(game, latest)
     if (!row) return awaitingRecord(game, nextSlotAfter(game, now, closures))
   }
-  return row ? hydrate(ctx, [row], now)[0]! : null
+  return row ? (await hydrate(ctx, [row], now))[0]! : null
 }
 
 /**
@@ -255,18 +265,19 @@ export function findLatestDraw(ctx: ApiContext, lotteryId: number): DrawRecord |
  * latest past draw, else its earliest upcoming one. Upcoming draws exist only
  * up to the game's next scheduled draw.
  */
-export function findDrawBySlot(ctx: ApiContext, lotteryId: number, drawDate: string, searchTime: string | null): DrawRecord | null {
-  const now = prepared(ctx)
+export async function findDrawBySlot(ctx: ApiContext, lotteryId: number, drawDate: string, searchTime: string | null): Promise<DrawRecord | null> {
+  const now = await prepared(ctx)
   let row: RawDraw | undefined
   if (searchTime) {
-    row = storedAt(ctx, lotteryId, drawDate, searchTime)
+    row = await storedAt(ctx, lotteryId, drawDate, searchTime)
   } else {
-    row = (sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`).get(lotteryId, drawDate, now) ??
-      sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`).get(lotteryId, drawDate)) as RawDraw | undefined
+    row =
+      (await ctx.db.get<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_at <= ?${served(ctx)} ORDER BY draw_at DESC LIMIT 1`, [lotteryId, drawDate, now])) ??
+      (await ctx.db.get<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE lottery_id = ? AND draw_date = ?${served(ctx)} ORDER BY draw_at ASC LIMIT 1`, [lotteryId, drawDate]))
   }
   const game = gameById(lotteryId)
   if (game && !ctx.config.simulate) {
-    const awaited = awaitedSlotsOfDay(ctx, game, drawDate, now, loadClosures(ctx)).filter((s) => !searchTime || s.drawHm === searchTime)
+    const awaited = (await awaitedSlotsOfDay(ctx, game, drawDate, now, await loadClosures(ctx))).filter((s) => !searchTime || s.drawHm === searchTime)
     if (searchTime) {
       if (!row && awaited[0]) return awaitingRecord(game, awaited[0])
     } else {
@@ -279,17 +290,17 @@ export function findDrawBySlot(ctx: ApiContext, lotteryId: number, drawDate: str
       if (!rowIsPast && firstUpcoming && (!row || row.draw_at > firstUpcoming.drawAt)) return awaitingRecord(game, firstUpcoming)
     }
   }
-  return row ? hydrate(ctx, [row], now)[0]! : null
+  return row ? (await hydrate(ctx, [row], now))[0]! : null
 }
 
 /** A draw by its id, only when it belongs to the given game. */
-export function findDrawById(ctx: ApiContext, lotteryId: number, resultId: number): DrawRecord | null {
+export async function findDrawById(ctx: ApiContext, lotteryId: number, resultId: number): Promise<DrawRecord | null> {
   const slot = slotOfId(resultId)
   // An awaited slot's id keeps working once its draw is in: it then names the stored draw.
   if (slot) return slot.lotteryId === lotteryId ? findDrawBySlot(ctx, lotteryId, slot.drawDate, slot.drawHm) : null
-  const now = prepared(ctx)
-  const row = sql(ctx, `SELECT ${DRAW_COLUMNS} FROM draws WHERE id = ? AND lottery_id = ?${served(ctx)}`).get(resultId, lotteryId) as RawDraw | undefined
-  return row ? hydrate(ctx, [row], now)[0]! : null
+  const now = await prepared(ctx)
+  const row = await ctx.db.get<RawDraw>(`SELECT ${DRAW_COLUMNS} FROM draws WHERE id = ? AND lottery_id = ?${served(ctx)}`, [resultId, lotteryId])
+  return row ? (await hydrate(ctx, [row], now))[0]! : null
 }
 
 /**
@@ -298,32 +309,32 @@ export function findDrawById(ctx: ApiContext, lotteryId: number, resultId: numbe
  * off, awaited slots without a stored draw are listed too unless
  * `awaitedSlots` is false.
  */
-export function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: string | null, lotteryIds?: number[], options: { awaitedSlots?: boolean } = {}): DrawRecord[] {
-  const now = prepared(ctx)
-  const rows = sql(
-    ctx,
+export async function listDrawsOfDay(ctx: ApiContext, drawDate: string, searchTime: string | null, lotteryIds?: number[], options: { awaitedSlots?: boolean } = {}): Promise<DrawRecord[]> {
+  const now = await prepared(ctx)
+  const params = [drawDate, now, ...(searchTime ? [searchTime] : []), ...(lotteryIds ? [ctx.db.list(lotteryIds)] : [])]
+  const rows = await ctx.db.all<RawDraw>(
     `SELECT d.id, d.lottery_id, d.draw_date, d.draw_hm, d.draw_at, d.publish_at, d.numbers, d.jackpot, d.source
      FROM draws d JOIN games g ON g.id = d.lottery_id
-     WHERE d.draw_date = ? AND d.draw_at <= ? AND (? IS NULL OR d.draw_hm = ?)
-       AND (? IS NULL OR d.lottery_id IN (SELECT value FROM json_each(?)))${served(ctx, 'd.')}
+     WHERE d.draw_date = ? AND d.draw_at <= ?${searchTime ? ' AND d.draw_hm = ?' : ''}${lotteryIds ? ` AND ${ctx.db.inList('d.lottery_id')}` : ''}${served(ctx, 'd.')}
      ORDER BY d.draw_hm DESC, g.sort_order ASC`,
-  ).all(drawDate, now, searchTime, searchTime, lotteryIds ? 1 : null, JSON.stringify(lotteryIds ?? [])) as RawDraw[]
-  const draws = hydrate(ctx, rows, now)
+    params,
+  )
+  const draws = await hydrate(ctx, rows, now)
   if (ctx.config.simulate || options.awaitedSlots === false) return draws
-  const closures = loadClosures(ctx)
-  const order = new Map(listGameOrder(ctx).map((id, i) => [id, i]))
+  const closures = await loadClosures(ctx)
+  const order = new Map((await listGameOrder(ctx)).map((id, i) => [id, i]))
   for (const id of lotteryIds ?? [...order.keys()]) {
     const game = gameById(id)
     if (!game) continue
-    for (const slot of awaitedSlotsOfDay(ctx, game, drawDate, now, closures)) {
+    for (const slot of await awaitedSlotsOfDay(ctx, game, drawDate, now, closures)) {
       if (slot.drawAt <= now && (!searchTime || slot.drawHm === searchTime)) draws.push(awaitingRecord(game, slot))
     }
   }
   return draws.sort((a, b) => (a.drawHm === b.drawHm ? (order.get(a.lotteryId) ?? 0) - (order.get(b.lotteryId) ?? 0) : a.drawHm < b.drawHm ? 1 : -1))
 }
 
-function listGameOrder(ctx: ApiContext): number[] {
-  return (sql(ctx, 'SELECT id FROM games ORDER BY sort_order').all() as { id: number }[]).map((r) => r.id)
+async function listGameOrder(ctx: ApiContext): Promise<number[]> {
+  return (await ctx.db.all<{ id: number }>('SELECT id FROM games ORDER BY sort_order')).map((r) => r.id)
 }
 
 interface RawGame {
@@ -361,20 +372,20 @@ function toGame(r: RawGame): GameRow {
 }
 
 /** The catalog in display order. */
-export function listGames(ctx: ApiContext): GameRow[] {
-  ensureDrawsSimulated(ctx)
-  return (sql(ctx, 'SELECT * FROM games ORDER BY sort_order').all() as RawGame[]).map(toGame)
+export async function listGames(ctx: ApiContext): Promise<GameRow[]> {
+  await ensureDrawsSimulated(ctx)
+  return (await ctx.db.all<RawGame>('SELECT * FROM games ORDER BY sort_order')).map(toGame)
 }
 
-export function findGame(ctx: ApiContext, lotteryId: number): GameRow | null {
-  const row = sql(ctx, 'SELECT * FROM games WHERE id = ?').get(lotteryId) as RawGame | undefined
+export async function findGame(ctx: ApiContext, lotteryId: number): Promise<GameRow | null> {
+  const row = await ctx.db.get<RawGame>('SELECT * FROM games WHERE id = ?', [lotteryId])
   return row ? toGame(row) : null
 }
 
 /** Published draws per source up to now, as the API serves them (simulated ones only while the simulator is on). */
-export function countPublishedBySource(ctx: ApiContext): Record<DrawSource, number> {
-  const now = prepared(ctx)
-  const rows = sql(ctx, `SELECT source, COUNT(*) AS n FROM draws WHERE publish_at <= ? AND draw_at <= ?${served(ctx)} GROUP BY source`).all(now, now) as { source: DrawSource; n: number }[]
+export async function countPublishedBySource(ctx: ApiContext): Promise<Record<DrawSource, number>> {
+  const now = await prepared(ctx)
+  const rows = await ctx.db.all<{ source: DrawSource; n: number }>(`SELECT source, COUNT(*) AS n FROM draws WHERE publish_at <= ? AND draw_at <= ?${served(ctx)} GROUP BY source`, [now, now])
   const counts: Record<DrawSource, number> = { simulated: 0, imported: 0, entered: 0 }
   for (const r of rows) counts[r.source] = r.n
   return counts

@@ -3,7 +3,7 @@ import type { ApiContext } from '../context.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
 import { writeDraws, type WriteOutcome } from './drawWrites.ts'
 import { IMPORT_HEADER, validateRow, type ImportRow, type RowProblem } from './importDraws.ts'
-import { sql } from './sql.ts'
+import { LOCKS } from './connection.ts'
 import { loadClosures } from './suspensions.ts'
 
 /** One draw as an operator enters it: the import's columns, by name. */
@@ -18,19 +18,15 @@ export type EntryResult =
  * exactly as an import row is; the write replaces whatever the slot held,
  * publishes at once and is audited with the values it replaced.
  */
-export function enterDraw(ctx: ApiContext, fields: EntryFields, channel: 'entry-api' | 'entry-cli'): EntryResult {
+export async function enterDraw(ctx: ApiContext, fields: EntryFields, channel: 'entry-api' | 'entry-cli'): Promise<EntryResult> {
   const nowMs = ctx.clock.now().getTime()
-  const row = validateRow(IMPORT_HEADER.map((k) => fields[k]), nowMs, loadClosures(ctx))
+  const row = validateRow(IMPORT_HEADER.map((k) => fields[k]), nowMs, await loadClosures(ctx))
   if ('reason' in row) return { ok: false, problem: row }
   // The slot's simulated draw must exist before it is replaced, or the simulator would later pass the slot by.
-  ensureDrawsSimulated(ctx)
-  let result: EntryResult | null = null
-  ctx.db
-    .transaction(() => {
-      const before = sql(ctx, 'SELECT source FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?').get(row.game.id, row.drawDate, row.drawHm) as { source: DrawSource } | undefined
-      const [outcome] = writeDraws(ctx, [row], 'entered', channel, new Date(nowMs).toISOString())
-      result = { ok: true, row, outcome: outcome!, replacedSource: before?.source ?? null }
-    })
-    .immediate()
-  return result!
+  await ensureDrawsSimulated(ctx)
+  return ctx.db.tx(async (db) => {
+    const before = await db.get<{ source: DrawSource }>('SELECT source FROM draws WHERE lottery_id = ? AND draw_date = ? AND draw_hm = ?', [row.game.id, row.drawDate, row.drawHm])
+    const [outcome] = await writeDraws(db, [row], 'entered', channel, new Date(nowMs).toISOString())
+    return { ok: true as const, row, outcome: outcome!, replacedSource: before?.source ?? null }
+  }, LOCKS.draws)
 }

@@ -3,7 +3,6 @@ import type { ApiContext } from '../context.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
 import type { GameDef } from '../../../shared/games/games.ts'
 import { IMPORT_HEADER } from './importDraws.ts'
-import { sql } from './sql.ts'
 
 /** Rows read per step of an export; the connection is free between steps. */
 const BATCH = 500
@@ -29,35 +28,38 @@ function servedClause(ctx: ApiContext): string {
 }
 
 /** What an export of the range would hold right now, in a few numbers: it changes whenever the answer does. */
-export function exportVersion(ctx: ApiContext, range: ExportRange): string {
-  ensureDrawsSimulated(ctx)
+export async function exportVersion(ctx: ApiContext, range: ExportRange): Promise<string> {
+  await ensureDrawsSimulated(ctx)
   const now = ctx.clock.now().getTime()
-  const r = sql(
-    ctx,
-    `SELECT COUNT(*) AS n, MAX(id) AS maxId, MAX(publish_at) AS lastPublish FROM draws
+  // Lower-case aliases: PostgreSQL folds unquoted names.
+  const r = (await ctx.db.get<{ n: number; max_id: number | null; last_publish: number | null }>(
+    `SELECT COUNT(*) AS n, MAX(id) AS max_id, MAX(publish_at) AS last_publish FROM draws
      WHERE lottery_id = ? AND draw_date BETWEEN ? AND ? AND publish_at <= ? AND draw_at <= ?${servedClause(ctx)}`,
-  ).get(range.game.id, range.from, range.to, now, now) as { n: number; maxId: number | null; lastPublish: number | null }
-  const audit = (sql(ctx, 'SELECT MAX(id) AS id FROM draw_audit').get() as { id: number | null }).id
-  return `${r.n}.${r.maxId ?? 0}.${r.lastPublish ?? 0}.${audit ?? 0}`
+    [range.game.id, range.from, range.to, now, now],
+  ))!
+  const audit = (await ctx.db.get<{ id: number | null }>('SELECT MAX(id) AS id FROM draw_audit'))!.id
+  return `${r.n}.${r.max_id ?? 0}.${r.last_publish ?? 0}.${audit ?? 0}`
 }
 
 /**
  * The published draws of a game in a date range, oldest first, read in
  * batches keyed on the draw time so a long export never holds the store.
  */
-export function* exportBatches(ctx: ApiContext, range: ExportRange): Generator<ExportRow[]> {
+export async function* exportBatches(ctx: ApiContext, range: ExportRange): AsyncGenerator<ExportRow[]> {
   const now = ctx.clock.now().getTime()
-  let after = -Infinity
+  let after = Number.MIN_SAFE_INTEGER
   for (;;) {
-    const rows = sql(
-      ctx,
+    const rows = await ctx.db.all<{ id: number; draw_date: string; draw_hm: string; draw_at: number; numbers: string; jackpot: number | null; source: DrawSource }>(
       `SELECT id, draw_date, draw_hm, draw_at, numbers, jackpot, source FROM draws
        WHERE lottery_id = ? AND draw_date BETWEEN ? AND ? AND publish_at <= ? AND draw_at <= ? AND draw_at > ?${servedClause(ctx)}
        ORDER BY draw_at LIMIT ?`,
-    ).all(range.game.id, range.from, range.to, now, now, after, BATCH) as { id: number; draw_date: string; draw_hm: string; draw_at: number; numbers: string; jackpot: number | null; source: DrawSource }[]
+      [range.game.id, range.from, range.to, now, now, after, BATCH],
+    )
     if (rows.length === 0) return
     const winners = new Map<number, number[]>()
-    const tiers = sql(ctx, 'SELECT draw_id, winners FROM prize_tiers WHERE draw_id IN (SELECT value FROM json_each(?)) ORDER BY draw_id, rank').all(JSON.stringify(rows.map((r) => r.id))) as { draw_id: number; winners: number }[]
+    const tiers = await ctx.db.all<{ draw_id: number; winners: number }>(`SELECT draw_id, winners FROM prize_tiers WHERE ${ctx.db.inList('draw_id')} ORDER BY draw_id, rank`, [
+      ctx.db.list(rows.map((r) => r.id)),
+    ])
     for (const t of tiers) {
       const list = winners.get(t.draw_id)
       if (list) list.push(t.winners)

@@ -10,6 +10,7 @@ import type { DrawSource } from '../../../shared/schemas/lottery.ts'
 import { parseCsv } from './csv.ts'
 import { removeDraws, writeDraws } from './drawWrites.ts'
 import { loadClosures } from './suspensions.ts'
+import { LOCKS, type Db } from './connection.ts'
 
 export const IMPORT_HEADER = ['lottery', 'draw_date', 'draw_time', 'numbers', 'jackpot', 'tier_winners'] as const
 
@@ -126,7 +127,7 @@ function isProblem(result: ImportRow | RowProblem): result is RowProblem {
 }
 
 /** Validates every row first; writes all of them in one transaction only when none is rejected. */
-export function importDrawsCsv(ctx: ApiContext, text: string, options: ImportOptions = {}): ImportReport {
+export async function importDrawsCsv(ctx: ApiContext, text: string, options: ImportOptions = {}): Promise<ImportReport> {
   const nowMs = ctx.clock.now().getTime()
   const rows = parseCsv(text)
   const rejected: Rejection[] = []
@@ -136,7 +137,7 @@ export function importDrawsCsv(ctx: ApiContext, text: string, options: ImportOpt
   }
   const valid: ImportRow[] = []
   const seen = new Map<string, number>()
-  const closures = loadClosures(ctx)
+  const closures = await loadClosures(ctx)
   for (const { line, fields } of rows) {
     const result = validateRow(fields, nowMs, closures)
     if (isProblem(result)) {
@@ -157,26 +158,24 @@ export function importDrawsCsv(ctx: ApiContext, text: string, options: ImportOpt
     return { imported: 0, replaced: 0, removed: NONE_REMOVED, rejected }
   }
   // Fill the simulated history first, so that real rows replace simulated ones rather than the simulator later skipping past them.
-  ensureDrawsSimulated(ctx)
+  await ensureDrawsSimulated(ctx)
   const changedAt = new Date(nowMs).toISOString()
-  const removed = { ...NONE_REMOVED }
-  let replaced = 0
   const channel = options.authoritative ? 'import-authoritative' : 'import'
-  ctx.db
-    .transaction(() => {
-      if (options.authoritative) {
-        const extra = drawsOutsideFile(ctx, valid, nowMs)
-        for (const d of extra) removed[d.source]++
-        removeDraws(ctx, extra.map((d) => d.id), channel, changedAt)
-      }
-      for (const outcome of writeDraws(ctx, valid, 'imported', channel, changedAt)) if (outcome.replaced) replaced++
-    })
-    .immediate()
-  return { imported: valid.length, replaced, removed, rejected: [] }
+  return ctx.db.tx(async (db) => {
+    const removed = { ...NONE_REMOVED }
+    let replaced = 0
+    if (options.authoritative) {
+      const extra = await drawsOutsideFile(db, valid, nowMs)
+      for (const d of extra) removed[d.source]++
+      await removeDraws(db, extra.map((d) => d.id), channel, changedAt)
+    }
+    for (const outcome of await writeDraws(db, valid, 'imported', channel, changedAt)) if (outcome.replaced) replaced++
+    return { imported: valid.length, replaced, removed, rejected: [] }
+  }, LOCKS.draws)
 }
 
 /** Stored draws of the file's games, within each game's span of dates in the file and up to now, that the file does not hold. */
-function drawsOutsideFile(ctx: ApiContext, rows: readonly ImportRow[], nowMs: number): { id: number; source: DrawSource }[] {
+async function drawsOutsideFile(db: Db, rows: readonly ImportRow[], nowMs: number): Promise<{ id: number; source: DrawSource }[]> {
   const spans = new Map<number, { from: string; to: string; keys: Set<string> }>()
   for (const r of rows) {
     const span = spans.get(r.game.id)
@@ -187,10 +186,13 @@ function drawsOutsideFile(ctx: ApiContext, rows: readonly ImportRow[], nowMs: nu
       span.keys.add(`${r.drawDate} ${r.drawHm}`)
     }
   }
-  const inSpan = ctx.db.prepare('SELECT id, draw_date, draw_hm, source FROM draws WHERE lottery_id = ? AND draw_date BETWEEN ? AND ? AND draw_at <= ?')
   const out: { id: number; source: DrawSource }[] = []
   for (const [lotteryId, span] of spans) {
-    for (const d of inSpan.all(lotteryId, span.from, span.to, nowMs) as { id: number; draw_date: string; draw_hm: string; source: DrawSource }[]) {
+    const stored = await db.all<{ id: number; draw_date: string; draw_hm: string; source: DrawSource }>(
+      'SELECT id, draw_date, draw_hm, source FROM draws WHERE lottery_id = ? AND draw_date BETWEEN ? AND ? AND draw_at <= ?',
+      [lotteryId, span.from, span.to, nowMs],
+    )
+    for (const d of stored) {
       if (!span.keys.has(`${d.draw_date} ${d.draw_hm}`)) out.push({ id: d.id, source: d.source })
     }
   }

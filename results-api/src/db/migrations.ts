@@ -1,7 +1,8 @@
-import type Database from 'better-sqlite3'
 import { holidayOn } from '../../../shared/schedule/noDrawDays.ts'
-import { contentMigrations } from './contentMigrations.ts'
+import { LOCKS, type Db } from './connection.ts'
+import { contentMigrations, contentSeedMigrations } from './contentMigrations.ts'
 import { operationsMigrations } from './operationsMigrations.ts'
+import { postgresSchema } from './postgresSchema.ts'
 
 /**
  * One step of the store's schema. Ids are unique across every migration list
@@ -10,7 +11,7 @@ import { operationsMigrations } from './operationsMigrations.ts'
  */
 export interface Migration {
   id: string
-  up: string | ((db: Database.Database) => void)
+  up: string | ((db: Db) => Promise<void>)
 }
 
 export const drawMigrations: Migration[] = [
@@ -126,38 +127,45 @@ export const drawMigrations: Migration[] = [
     // Stores filled before the calendar's closures were known hold simulated
     // draws on them; real rows an operator imported are left alone.
     id: 'draws-003-no-simulated-draws-on-closures',
-    up: (db) => {
-      const dates = (db.prepare(`SELECT DISTINCT draw_date FROM draws WHERE source = 'simulated'`).all() as { draw_date: string }[]).map((r) => r.draw_date)
-      const closed = dates.filter((d) => holidayOn(d) !== null)
-      const remove = db.prepare(`DELETE FROM draws WHERE source = 'simulated' AND draw_date = ?`)
-      for (const d of closed) remove.run(d)
+    up: async (db) => {
+      const dates = (await db.all<{ draw_date: string }>(`SELECT DISTINCT draw_date FROM draws WHERE source = 'simulated'`)).map((r) => r.draw_date)
+      for (const d of dates.filter((day) => holidayOn(day) !== null)) await db.run(`DELETE FROM draws WHERE source = 'simulated' AND draw_date = ?`, [d])
     },
   },
 ]
 
-function ensureLedger(db: Database.Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`)
+/** Every step of a store on this engine, in order. */
+export function migrationsFor(engine: Db['engine']): Migration[][] {
+  // PostgreSQL stores start from the current schema; only SQLite files have a past to upgrade.
+  return engine === 'sqlite' ? [drawMigrations, contentMigrations, operationsMigrations] : [postgresSchema, contentSeedMigrations]
 }
 
-/** Applies every migration not yet recorded, each in its own transaction. */
-export function runMigrations(db: Database.Database, lists: Migration[][] = [drawMigrations, contentMigrations, operationsMigrations]): string[] {
-  ensureLedger(db)
-  const applied = new Set((db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id))
+/**
+ * Applies every migration not yet recorded, all in one transaction. The
+ * ledger is read inside it, under a lock every instance takes, so two
+ * instances starting at once apply each step exactly once.
+ */
+export async function runMigrations(db: Db, lists: Migration[][] = migrationsFor(db.engine)): Promise<string[]> {
   const seen = new Set<string>()
-  const ran: string[] = []
-  const record = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)')
   for (const list of lists) {
     for (const migration of list) {
       if (seen.has(migration.id)) throw new Error(`Duplicate migration id ${migration.id}`)
       seen.add(migration.id)
-      if (applied.has(migration.id)) continue
-      db.transaction(() => {
-        if (typeof migration.up === 'string') db.exec(migration.up)
-        else migration.up(db)
-        record.run(migration.id, new Date().toISOString())
-      })()
-      ran.push(migration.id)
     }
   }
-  return ran
+  return db.tx(async (t) => {
+    await t.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)`)
+    const applied = new Set((await t.all<{ id: string }>('SELECT id FROM schema_migrations')).map((r) => r.id))
+    const ran: string[] = []
+    for (const list of lists) {
+      for (const migration of list) {
+        if (applied.has(migration.id)) continue
+        if (typeof migration.up === 'string') await t.exec(migration.up)
+        else await migration.up(t)
+        await t.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)', [migration.id, new Date().toISOString()])
+        ran.push(migration.id)
+      }
+    }
+    return ran
+  }, LOCKS.migrations)
 }

@@ -1,31 +1,30 @@
-import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DayResultsSchema, DrawDetailSchema, HomeListSchema, NoDrawDayListSchema } from '../../../shared/schemas/lottery.ts'
 import { PROJECT_ROOT } from '../config.ts'
 import { ensureDrawsSimulated } from '../simulator/extend.ts'
-import { movableClock, testApi, testConfig } from '../testing/fixture.ts'
 import { auditOfSlot } from './drawWrites.ts'
 import { importDrawsCsv } from './importDraws.ts'
 import { addSuspensions, listSuspensions, removeSuspension, type SuspensionInput } from './suspensions.ts'
-import { openStore } from './store.ts'
+import { openTestStore, movableClock, storeEnv, testApi, testConfig } from '../testing/fixture.ts'
+import { runCommand } from '../testing/cli.ts'
 
 const NOW = '2026-12-04T21:02:00+08:00'
 
-function add(ctx: Parameters<typeof addSuspensions>[0], ...inputs: SuspensionInput[]) {
-  return addSuspensions(ctx, inputs.map((input, line) => ({ line, input })))
+async function add(ctx: Parameters<typeof addSuspensions>[0], ...inputs: SuspensionInput[]) {
+  return await addSuspensions(ctx, inputs.map((input, line) => ({ line, input })))
 }
 
 describe('operator suspensions', () => {
   it('removes the simulated draws a suspension covers, skips it in every next draw and shows its reason', async () => {
-    const { ctx, get } = testApi(NOW)
+    const { ctx, get } = await testApi(NOW)
     await get('/client/lottery/home')
     const before = DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-03&searchTime=17:00')).body)
     expect(before.map((d) => d.lotteryId)).toEqual([1, 2])
 
-    expect(add(ctx, { date: '2026-12-03', lottery: '3d-lotto', drawTime: '17:00', reason: 'Typhoon Kristine' })).toEqual({ added: 1, removedDraws: 1, problems: [] })
+    expect(await add(ctx, { date: '2026-12-03', lottery: '3d-lotto', drawTime: '17:00', reason: 'Typhoon Kristine' })).toEqual({ added: 1, removedDraws: 1, problems: [] })
     const after = DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-03&searchTime=17:00')).body)
     expect(after.map((d) => d.lotteryId)).toEqual([1])
     const twoPm = DrawDetailSchema.parse((await get('/client/lottery/lottery_detail?lotteryId=2&drawDate=2026-12-03&searchTime=14:00')).body)
@@ -35,19 +34,19 @@ describe('operator suspensions', () => {
       { date: '2026-12-03', lotteryId: 2, drawTime: '17:00', reason: 'Typhoon Kristine', kind: 'suspension' },
       { date: '2026-12-25', lotteryId: null, drawTime: null, reason: 'Christmas Day', kind: 'holiday' },
     ])
-    const trail = auditOfSlot(ctx.db, 2, '2026-12-03', '17:00')
+    const trail = await auditOfSlot(ctx.db, 2, '2026-12-03', '17:00')
     expect(trail).toMatchObject([{ source: 'suspension', oldValues: { source: 'simulated' }, newValues: null }])
 
     // Lifted again: the slot is drawn once more and the schedule has it back.
-    expect(removeSuspension(ctx, { date: '2026-12-03', lottery: '3d-lotto', drawTime: '17:00' })).toEqual({ removed: true, simulatedAgain: 1 })
+    expect(await removeSuspension(ctx, { date: '2026-12-03', lottery: '3d-lotto', drawTime: '17:00' })).toEqual({ removed: true, simulatedAgain: 1 })
     const back = DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-03&searchTime=17:00')).body)
     expect(back.map((d) => [d.lotteryId, d.source])).toEqual([[1, 'simulated'], [2, 'simulated']])
     expect(DrawDetailSchema.parse((await get('/client/lottery/lottery_detail?lotteryId=2&drawDate=2026-12-03&searchTime=14:00')).body).nextOpenTime).toBe('2026-12-03 17:00:00')
   })
 
   it('holds back every draw of an announced day ahead, for every game', async () => {
-    const { ctx, get, clock } = testApi(NOW)
-    add(ctx, { date: '2026-12-05', reason: 'Typhoon Kristine' })
+    const { ctx, get, clock } = await testApi(NOW)
+    await add(ctx, { date: '2026-12-05', reason: 'Typhoon Kristine' })
     const home = HomeListSchema.parse((await get('/client/lottery/home')).body)
     expect(home.find((h) => h.lotteryId === 2)!.nextOpenTime).toBe('2026-12-06 14:00:00')
     // 6/55 draws Mon/Wed/Sat: Saturday the 5th is suspended, so the next is Monday.
@@ -59,10 +58,10 @@ describe('operator suspensions', () => {
   })
 
   it('adds nothing when any suspension is wrong, and never covers a real draw', async () => {
-    const { ctx, get } = testApi(NOW)
+    const { ctx, get } = await testApi(NOW)
     await get('/client/lottery/home')
-    importDrawsCsv(ctx, 'lottery,draw_date,draw_time,numbers,jackpot,tier_winners\n3d-lotto,2026-12-02,14:00,1-2-3,,')
-    const report = add(
+    await importDrawsCsv(ctx, 'lottery,draw_date,draw_time,numbers,jackpot,tier_winners\n3d-lotto,2026-12-02,14:00,1-2-3,,')
+    const report = await add(
       ctx,
       { date: '2026-12-01', reason: 'Fine on its own' },
       { date: '2026-12-02', lottery: '3d-lotto', reason: 'Covers the imported draw' },
@@ -83,47 +82,47 @@ describe('operator suspensions', () => {
     ])
     expect(report.problems[0]!.reason).toContain('3D Lotto(Swertres) 2026-12-02 14:00 (imported)')
     expect(report.problems[1]!.reason).toContain('Christmas Day')
-    expect(listSuspensions(ctx)).toEqual([])
+    expect(await listSuspensions(ctx)).toEqual([])
     expect(DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-01')).body).length).toBeGreaterThan(0)
   })
 })
 
 describe('npm run api:suspend', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quorvia-suspend-'))
-  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+  afterAll(async () => rmSync(dir, { recursive: true, force: true }))
   const dbPath = join(dir, 'store.sqlite')
-  const cli = (...args: string[]) =>
-    spawnSync(join(PROJECT_ROOT, 'node_modules/.bin/tsx'), [join(PROJECT_ROOT, 'results-api/src/suspend.ts'), ...args], {
-      env: { ...process.env, RESULTS_API_DB: dbPath, RESULTS_API_NOW: NOW, RESULTS_API_HISTORY_START: '2026-11-25' },
-      encoding: 'utf8',
-    })
+  let store: Record<string, string> = {}
+  beforeAll(async () => {
+    store = await storeEnv(dbPath)
+  })
+  const cli = (...args: string[]) => runCommand('suspend.ts', args, { ...store, RESULTS_API_NOW: NOW, RESULTS_API_HISTORY_START: '2026-11-25' })
 
-  it('adds from a CSV file and from flags, lists, and removes', () => {
+  it('adds from a CSV file and from flags, lists, and removes', async () => {
     // A store the server has already filled.
-    const filled = { db: openStore(dbPath), clock: movableClock(NOW), config: testConfig({ dbPath, historyStart: '2026-11-25' }) }
-    ensureDrawsSimulated(filled)
-    filled.db.close()
+    const filled = { db: await openTestStore(dbPath), clock: movableClock(NOW), config: testConfig({ dbPath, historyStart: '2026-11-25' }) }
+    await ensureDrawsSimulated(filled)
+    await filled.db.close()
     const file = join(dir, 'suspensions.csv')
     writeFileSync(file, 'date,lottery,draw_time,reason\n2026-12-02,,21:00,"Typhoon Kristine, signal no. 4"\n2026-12-10,2D Lotto(EZ2),,Election day\n')
-    const added = cli('add', '--file', file)
+    const added = await cli('add', '--file', file)
     expect(added.status, added.stderr).toBe(0)
     // Every 9PM draw of Wednesday the 2nd: 2D, 3D, 4D, 6/45 and 6/55; the 10th lies ahead.
     expect(added.stdout).toContain('Added 2 suspension(s); removed 5 simulated draw(s) they cover.')
-    const flag = cli('add', '--date', '2026-12-11', '--lottery', '3', '--reason', 'Maintenance')
+    const flag = await cli('add', '--date', '2026-12-11', '--lottery', '3', '--reason', 'Maintenance')
     expect(flag.status, flag.stderr).toBe(0)
-    const list = cli('list')
+    const list = await cli('list')
     expect(list.stdout.trim().split('\n')).toEqual([
       '2026-12-02  21:00  every game  Typhoon Kristine, signal no. 4',
       '2026-12-10  all day  2D Lotto(EZ2)  Election day',
       '2026-12-11  all day  4D Lotto  Maintenance',
     ])
-    expect(cli('remove', '--date', '2026-12-10', '--lottery', '2d-lotto').status).toBe(0)
-    const db = openStore(dbPath)
+    expect((await cli('remove', '--date', '2026-12-10', '--lottery', '2d-lotto')).status).toBe(0)
+    const db = await openTestStore(dbPath)
     try {
-      expect((db.prepare(`SELECT COUNT(*) AS n FROM draws WHERE draw_date = '2026-12-02' AND draw_hm = '21:00'`).get() as { n: number }).n).toBe(0)
-      expect((db.prepare('SELECT COUNT(*) AS n FROM draw_suspensions').get() as { n: number }).n).toBe(2)
+      expect((await db.get(`SELECT COUNT(*) AS n FROM draws WHERE draw_date = '2026-12-02' AND draw_hm = '21:00'`) as { n: number }).n).toBe(0)
+      expect((await db.get('SELECT COUNT(*) AS n FROM draw_suspensions') as { n: number }).n).toBe(2)
     } finally {
-      db.close()
+      await db.close()
     }
   }, 120_000)
 })

@@ -6,7 +6,7 @@ import { GAMES, gameById, type GameDef } from '../../../shared/games/games.ts'
 import { isYmd } from '../../../shared/time/manilaTime.ts'
 import { parseCsv } from './csv.ts'
 import { removeDraws } from './drawWrites.ts'
-import { sql } from './sql.ts'
+import { LOCKS, type Db } from './connection.ts'
 
 interface RawSuspension {
   date: string
@@ -20,8 +20,11 @@ function toNoDrawDay(r: RawSuspension): NoDrawDay {
 }
 
 /** The operator's suspensions between two dates (both included), by date, game and session. */
-export function suspensionsBetween(ctx: ApiContext, fromYmd: string, toYmd: string): NoDrawDay[] {
-  const rows = sql(ctx, 'SELECT date, lottery_id, draw_hm, reason FROM draw_suspensions WHERE date BETWEEN ? AND ? ORDER BY date, lottery_id, draw_hm').all(fromYmd, toYmd) as RawSuspension[]
+// NULL (every game, all day) sorts first on both engines.
+const SUSPENSION_ORDER = `ORDER BY date, COALESCE(lottery_id, 0), COALESCE(draw_hm, '')`
+
+export async function suspensionsBetween(ctx: ApiContext, fromYmd: string, toYmd: string): Promise<NoDrawDay[]> {
+  const rows = await ctx.db.all<RawSuspension>(`SELECT date, lottery_id, draw_hm, reason FROM draw_suspensions WHERE date BETWEEN ? AND ? ${SUSPENSION_ORDER}`, [fromYmd, toYmd])
   return rows.map(toNoDrawDay)
 }
 
@@ -30,8 +33,8 @@ export function suspensionsBetween(ctx: ApiContext, fromYmd: string, toYmd: stri
  * the table is small, and another process (the operator's command) may have
  * changed it since the last request.
  */
-export function loadClosures(ctx: ApiContext): Closures {
-  const rows = sql(ctx, 'SELECT date, lottery_id, draw_hm, reason FROM draw_suspensions').all() as RawSuspension[]
+export async function loadClosures(ctx: ApiContext, db: Db = ctx.db): Promise<Closures> {
+  const rows = await db.all<RawSuspension>('SELECT date, lottery_id, draw_hm, reason FROM draw_suspensions')
   return closuresFrom(rows.map(toNoDrawDay))
 }
 
@@ -127,15 +130,17 @@ interface CoveredDraw {
   source: string
 }
 
-function coveredDraws(ctx: ApiContext, s: Suspension): CoveredDraw[] {
-  return sql(ctx, 'SELECT id, lottery_id, draw_date, draw_hm, source FROM draws WHERE draw_date = ? AND (? IS NULL OR lottery_id = ?) AND (? IS NULL OR draw_hm = ?)').all(
+function coveredDraws(db: Db, s: Suspension): Promise<CoveredDraw[]> {
+  const game = s.lotteryId === null ? '' : ' AND lottery_id = ?'
+  const session = s.drawHm === null ? '' : ' AND draw_hm = ?'
+  return db.all<CoveredDraw>(`SELECT id, lottery_id, draw_date, draw_hm, source FROM draws WHERE draw_date = ?${game}${session}`, [
     s.date,
-    s.lotteryId,
-    s.lotteryId,
-    s.drawHm,
-    s.drawHm,
-  ) as CoveredDraw[]
+    ...(s.lotteryId === null ? [] : [s.lotteryId]),
+    ...(s.drawHm === null ? [] : [s.drawHm]),
+  ])
 }
+
+const SAME_SLOT = `date = ? AND COALESCE(lottery_id, 0) = COALESCE(?, 0) AND COALESCE(draw_hm, '') = COALESCE(?, '')`
 
 /**
  * Adds suspensions, all or none: each is checked, none may repeat a stored
@@ -143,11 +148,10 @@ function coveredDraws(ctx: ApiContext, s: Suspension): CoveredDraw[] {
  * operator can judge. The simulated draws they cover are removed in the same
  * transaction, so the schedule and the store agree at once.
  */
-export function addSuspensions(ctx: ApiContext, inputs: readonly { line: number; input: SuspensionInput }[], earlier: SuspensionProblem[] = []): SuspensionReport {
+export async function addSuspensions(ctx: ApiContext, inputs: readonly { line: number; input: SuspensionInput }[], earlier: SuspensionProblem[] = []): Promise<SuspensionReport> {
   const problems = [...earlier]
   const parsed: { at: number; s: Suspension }[] = []
   const seen = new Set<string>()
-  const exists = sql(ctx, `SELECT 1 FROM draw_suspensions WHERE date = ? AND COALESCE(lottery_id, 0) = COALESCE(?, 0) AND COALESCE(draw_hm, '') = COALESCE(?, '')`)
   for (const { line, input } of inputs) {
     const s = parseSuspension(input, line)
     if (isSuspensionProblem(s)) {
@@ -155,12 +159,12 @@ export function addSuspensions(ctx: ApiContext, inputs: readonly { line: number;
       continue
     }
     const key = `${s.date}|${s.lotteryId ?? ''}|${s.drawHm ?? ''}`
-    if (seen.has(key) || exists.get(s.date, s.lotteryId, s.drawHm)) {
+    if (seen.has(key) || (await ctx.db.get(`SELECT 1 AS found FROM draw_suspensions WHERE ${SAME_SLOT}`, [s.date, s.lotteryId, s.drawHm]))) {
       problems.push({ at: line, member: 'row', reason: `${describe(s)} is already suspended` })
       continue
     }
     seen.add(key)
-    const real = coveredDraws(ctx, s).filter((d) => d.source !== 'simulated')
+    const real = (await coveredDraws(ctx.db, s)).filter((d) => d.source !== 'simulated')
     if (real.length > 0) {
       const list = real.map((d) => `${gameById(d.lottery_id)?.name ?? d.lottery_id} ${d.draw_date} ${d.draw_hm} (${d.source})`).join(', ')
       problems.push({ at: line, member: 'row', reason: `${describe(s)} would cover real draws: ${list}` })
@@ -169,17 +173,15 @@ export function addSuspensions(ctx: ApiContext, inputs: readonly { line: number;
     parsed.push({ at: line, s })
   }
   if (problems.length > 0) return { added: 0, removedDraws: 0, problems }
-  let removedDraws = 0
   const changedAt = ctx.clock.now().toISOString()
-  ctx.db
-    .transaction(() => {
-      const insert = sql(ctx, 'INSERT INTO draw_suspensions (date, lottery_id, draw_hm, reason, created_at) VALUES (?, ?, ?, ?, ?)')
-      for (const { s } of parsed) {
-        insert.run(s.date, s.lotteryId, s.drawHm, s.reason, changedAt)
-        removedDraws += removeDraws(ctx, coveredDraws(ctx, s).map((d) => d.id), 'suspension', changedAt)
-      }
-    })
-    .immediate()
+  const removedDraws = await ctx.db.tx(async (db) => {
+    let removed = 0
+    for (const { s } of parsed) {
+      await db.run('INSERT INTO draw_suspensions (date, lottery_id, draw_hm, reason, created_at) VALUES (?, ?, ?, ?, ?)', [s.date, s.lotteryId, s.drawHm, s.reason, changedAt])
+      removed += await removeDraws(db, (await coveredDraws(db, s)).map((d) => d.id), 'suspension', changedAt)
+    }
+    return removed
+  }, LOCKS.draws)
   return { added: parsed.length, removedDraws, problems: [] }
 }
 
@@ -193,23 +195,17 @@ function describe(s: Suspension): string {
  * with). With the simulator on, the draws it held back are simulated again
  * wherever the history already runs past them.
  */
-export function removeSuspension(ctx: ApiContext, input: Omit<SuspensionInput, 'reason'>): { removed: boolean; problem?: SuspensionProblem; simulatedAgain: number } {
+export async function removeSuspension(ctx: ApiContext, input: Omit<SuspensionInput, 'reason'>): Promise<{ removed: boolean; problem?: SuspensionProblem; simulatedAgain: number }> {
   const s = parseSuspension({ ...input, reason: 'removal' }, 0)
   if (isSuspensionProblem(s)) return { removed: false, problem: s, simulatedAgain: 0 }
-  let simulatedAgain = 0
-  let removed = false
-  ctx.db
-    .transaction(() => {
-      const info = sql(ctx, `DELETE FROM draw_suspensions WHERE date = ? AND COALESCE(lottery_id, 0) = COALESCE(?, 0) AND COALESCE(draw_hm, '') = COALESCE(?, '')`).run(s.date, s.lotteryId, s.drawHm)
-      removed = info.changes > 0
-      if (removed) simulatedAgain = resimulateDay(ctx, s.date)
-    })
-    .immediate()
-  return { removed, simulatedAgain }
+  return ctx.db.tx(async (db) => {
+    const removed = (await db.run(`DELETE FROM draw_suspensions WHERE ${SAME_SLOT}`, [s.date, s.lotteryId, s.drawHm])).changes > 0
+    return { removed, simulatedAgain: removed ? await resimulateDay(ctx, db, s.date) : 0 }
+  }, LOCKS.draws)
 }
 
 /** Every stored suspension, by date. */
-export function listSuspensions(ctx: ApiContext): (Suspension & { createdAt: string })[] {
-  const rows = sql(ctx, 'SELECT date, lottery_id, draw_hm, reason, created_at FROM draw_suspensions ORDER BY date, lottery_id, draw_hm').all() as (RawSuspension & { created_at: string })[]
+export async function listSuspensions(ctx: ApiContext): Promise<(Suspension & { createdAt: string })[]> {
+  const rows = await ctx.db.all<RawSuspension & { created_at: string }>(`SELECT date, lottery_id, draw_hm, reason, created_at FROM draw_suspensions ${SUSPENSION_ORDER}`)
   return rows.map((r) => ({ date: r.date, lotteryId: r.lottery_id, drawHm: r.draw_hm, reason: r.reason, createdAt: r.created_at }))
 }

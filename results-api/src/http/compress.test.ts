@@ -3,7 +3,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { HomeListSchema } from '../../../shared/schemas/lottery.ts'
 import { startApi, type RunningApi } from '../server.ts'
-import { testApi, testConfig } from '../testing/fixture.ts'
+import { onTestStore, testApi, type TestApi, testConfig } from '../testing/fixture.ts'
 import { chooseEncoding, MIN_COMPRESS_BYTES } from './compress.ts'
 
 describe('choosing an encoding', () => {
@@ -28,7 +28,10 @@ describe('choosing an encoding', () => {
 })
 
 describe('compressed answers', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
   const home = async (headers: Record<string, string> = {}) => api.app.request('/client/lottery/home', { headers })
 
   it.each([
@@ -92,7 +95,7 @@ describe('compressed answers', () => {
 describe('over the Node server', () => {
   let running: RunningApi
   beforeAll(async () => {
-    running = await startApi(testConfig({ fixedNow: '2026-12-04T21:02:00+08:00', voicePrepare: false }))
+    running = await startApi(await onTestStore(testConfig({ fixedNow: '2026-12-04T21:02:00+08:00', voicePrepare: false })))
   })
   afterAll(async () => {
     await running.close()

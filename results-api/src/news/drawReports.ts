@@ -2,7 +2,7 @@ import type { ApiContext } from '../context.ts'
 import { listPublishedDraws, type DrawRecord } from '../db/draws.ts'
 import { GAMES, type GameDef } from '../../../shared/games/games.ts'
 import { manilaHm, manilaYmd } from '../../../shared/time/manilaTime.ts'
-import { sql } from '../db/sql.ts'
+import type { Db } from '../db/connection.ts'
 import { insertArticle, type ArticleInput } from './repository.ts'
 
 /** How many of each jackpot game's latest draws get a report. */
@@ -75,21 +75,25 @@ ${tiers}
  * Reports are keyed by draw, so running this on every news request adds each
  * report once, as its draw publishes.
  */
-export function syncDrawReports(ctx: ApiContext): void {
-  const stale = staleReportIds(ctx)
-  const hasReport = sql(ctx, 'SELECT 1 FROM news_articles WHERE draw_id = ?')
+export async function syncDrawReports(ctx: ApiContext): Promise<void> {
+  const stale = await staleReportIds(ctx)
   const pending: ArticleInput[] = []
   for (const game of GAMES) {
     if (game.kind !== 'lotto') continue
-    const draws = listPublishedDraws(ctx, game.id, { limit: REPORTED_DRAWS_PER_GAME, offset: 0 })
+    const draws = await listPublishedDraws(ctx, game.id, { limit: REPORTED_DRAWS_PER_GAME, offset: 0 })
+    if (draws.length === 0) continue
+    const reported = new Set(
+      (await ctx.db.all<{ draw_id: number }>(`SELECT draw_id FROM news_articles WHERE ${ctx.db.inList('draw_id')}`, [ctx.db.list(draws.map((d) => d.id))])).map((r) => r.draw_id),
+    )
     // A corrected draw loses its report and gets a new one, also behind newer reported draws.
-    for (const draw of draws) if (!hasReport.get(draw.id)) pending.push(drawReport(game, draw))
+    for (const draw of draws) if (!reported.has(draw.id)) pending.push(drawReport(game, draw))
   }
   if (pending.length === 0 && stale.length === 0) return
-  ctx.db.transaction(() => {
-    forgetDrawReports(ctx, stale)
-    for (const article of pending) insertArticle(ctx.db, article)
-  })()
+  // Two instances may write the same report at once: the article's slug and draw are unique, so the second insert adds nothing.
+  await ctx.db.tx(async (db) => {
+    await forgetDrawReports(db, stale)
+    for (const article of pending) await insertArticle(db, article)
+  })
 }
 
 /**
@@ -97,17 +101,16 @@ export function syncDrawReports(ctx: ApiContext): void {
  * suspension) or, with the simulator off, was simulated: no report may tell
  * of a draw the API does not serve.
  */
-function staleReportIds(ctx: ApiContext): number[] {
-  const rows = sql(
-    ctx,
+async function staleReportIds(ctx: ApiContext): Promise<number[]> {
+  const rows = await ctx.db.all<{ id: number }>(
     `SELECT a.draw_id AS id FROM news_articles a LEFT JOIN draws d ON d.id = a.draw_id
-     WHERE a.kind = 'draw-report' AND a.draw_id IS NOT NULL AND (d.id IS NULL OR (? = 0 AND d.source = 'simulated'))`,
-  ).all(ctx.config.simulate ? 1 : 0) as { id: number }[]
+     WHERE a.kind = 'draw-report' AND a.draw_id IS NOT NULL AND (d.id IS NULL${ctx.config.simulate ? '' : ` OR d.source = 'simulated'`})`,
+  )
   return rows.map((r) => r.id)
 }
 
 /** Drops the reports of these draws (their tags go with them); the next news request writes fresh ones. */
-export function forgetDrawReports(ctx: ApiContext, drawIds: readonly number[]): void {
+export async function forgetDrawReports(db: Db, drawIds: readonly number[]): Promise<void> {
   if (drawIds.length === 0) return
-  sql(ctx, `DELETE FROM news_articles WHERE kind = 'draw-report' AND draw_id IN (SELECT value FROM json_each(?))`).run(JSON.stringify(drawIds))
+  await db.run(`DELETE FROM news_articles WHERE kind = 'draw-report' AND ${db.inList('draw_id')}`, [db.list(drawIds)])
 }

@@ -1,5 +1,5 @@
-import type Database from 'better-sqlite3'
 import type { NewsArticle, NewsCategory, NewsChannel, NewsItem } from '../../../shared/schemas/news.ts'
+import type { Db } from '../db/connection.ts'
 import type { EditorialArticle } from './editorial.ts'
 
 /** An article as it is written into the store. */
@@ -35,17 +35,16 @@ interface ArticleRow {
   views: number
 }
 
-export function insertArticle(db: Database.Database, a: ArticleInput): void {
-  const info = db
-    .prepare(
-      `INSERT OR IGNORE INTO news_articles
-        (slug, kind, title, excerpt, category, body, author, published_at, updated_at, revision, cover_alt, links, related_key, game_slug, draw_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
-    )
-    .run(a.slug, a.kind, a.title, a.excerpt, a.category, a.body, a.author, a.publishedAt, a.updatedAt, a.coverAlt, JSON.stringify(a.links), a.relatedKey, a.gameSlug, a.drawId)
-  if (info.changes === 0) return
-  const tag = db.prepare('INSERT OR IGNORE INTO news_tags (article_id, tag) VALUES (?, ?)')
-  for (const t of a.tags) tag.run(info.lastInsertRowid, t.toLowerCase())
+/** Writes an article unless one with its slug (or its draw) is stored already. */
+export async function insertArticle(db: Db, a: ArticleInput): Promise<void> {
+  const row = await db.get<{ id: number }>(
+    `INSERT INTO news_articles
+      (slug, kind, title, excerpt, category, body, author, published_at, updated_at, revision, cover_alt, links, related_key, game_slug, draw_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING RETURNING id`,
+    [a.slug, a.kind, a.title, a.excerpt, a.category, a.body, a.author, a.publishedAt, a.updatedAt, a.coverAlt, JSON.stringify(a.links), a.relatedKey ?? null, a.gameSlug ?? null, a.drawId],
+  )
+  if (!row) return
+  for (const t of a.tags) await db.run('INSERT INTO news_tags (article_id, tag) VALUES (?, ?) ON CONFLICT DO NOTHING', [row.id, t.toLowerCase()])
 }
 
 function toItem(r: ArticleRow): NewsItem {
@@ -76,12 +75,13 @@ export interface ChannelQuery {
 
 const ITEM_COLUMNS = 'a.id, a.slug, a.title, a.excerpt, a.category, a.published_at, a.updated_at, a.revision, a.cover_alt'
 
-export function newsChannel(db: Database.Database, query: ChannelQuery, size = CHANNEL_PAGE_SIZE): NewsChannel {
+export async function newsChannel(db: Db, query: ChannelQuery, size = CHANNEL_PAGE_SIZE): Promise<NewsChannel> {
   const where: string[] = []
   const params: (string | number)[] = []
   if (query.q) {
     const pattern = likePattern(query.q)
-    where.push(`(a.title LIKE ? ESCAPE '\\' OR a.excerpt LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM news_tags t WHERE t.article_id = a.id AND t.tag LIKE ? ESCAPE '\\'))`)
+    const like = db.like
+    where.push(`(a.title ${like} ? ESCAPE '\\' OR a.excerpt ${like} ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM news_tags t WHERE t.article_id = a.id AND t.tag ${like} ? ESCAPE '\\'))`)
     params.push(pattern, pattern, pattern)
   }
   if (query.category) {
@@ -93,12 +93,10 @@ export function newsChannel(db: Database.Database, query: ChannelQuery, size = C
     params.push(query.tag.toLowerCase())
   }
   const clause = where.length ? `WHERE ${where.join(' AND ')}` : ''
-  const total = (db.prepare(`SELECT COUNT(*) AS n FROM news_articles a ${clause}`).get(...params) as { n: number }).n
+  const total = (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM news_articles a ${clause}`, params))!.n
   const lastPage = Math.max(1, Math.ceil(total / size))
   const page = Math.min(Math.max(1, query.page), lastPage, MAX_PAGE)
-  const rows = db
-    .prepare(`SELECT ${ITEM_COLUMNS} FROM news_articles a ${clause} ORDER BY a.published_at DESC, a.id DESC LIMIT ? OFFSET ?`)
-    .all(...params, size, (page - 1) * size) as ArticleRow[]
+  const rows = await db.all<ArticleRow>(`SELECT ${ITEM_COLUMNS} FROM news_articles a ${clause} ORDER BY a.published_at DESC, a.id DESC LIMIT ? OFFSET ?`, [...params, size, (page - 1) * size])
   const items = rows.map(toItem)
   // The unfiltered first page leads with the newest article.
   const unfiltered = !query.q && !query.category && !query.tag
@@ -109,19 +107,17 @@ export function newsChannel(db: Database.Database, query: ChannelQuery, size = C
   return { total, page, size, items }
 }
 
-export function latestNews(db: Database.Database, size: number): NewsItem[] {
-  const rows = db.prepare(`SELECT ${ITEM_COLUMNS} FROM news_articles a ORDER BY a.published_at DESC, a.id DESC LIMIT ?`).all(size) as ArticleRow[]
+export async function latestNews(db: Db, size: number): Promise<NewsItem[]> {
+  const rows = await db.all<ArticleRow>(`SELECT ${ITEM_COLUMNS} FROM news_articles a ORDER BY a.published_at DESC, a.id DESC LIMIT ?`, [size])
   return rows.map(toItem)
 }
 
-export function findArticle(db: Database.Database, slug: string): NewsArticle | null {
-  const r = db.prepare('SELECT * FROM news_articles WHERE slug = ?').get(slug) as ArticleRow | undefined
+export async function findArticle(db: Db, slug: string): Promise<NewsArticle | null> {
+  const r = await db.get<ArticleRow>('SELECT * FROM news_articles WHERE slug = ?', [slug])
   if (!r) return null
-  const tags = (db.prepare('SELECT tag FROM news_tags WHERE article_id = ? ORDER BY tag').all(r.id) as { tag: string }[]).map((t) => t.tag)
+  const tags = (await db.all<{ tag: string }>('SELECT tag FROM news_tags WHERE article_id = ? ORDER BY tag', [r.id])).map((t) => t.tag)
   const related = (
-    db
-      .prepare(`SELECT ${ITEM_COLUMNS} FROM news_articles a WHERE a.category = ? AND a.id <> ? ORDER BY a.published_at DESC, a.id DESC LIMIT 3`)
-      .all(r.category, r.id) as ArticleRow[]
+    await db.all<ArticleRow>(`SELECT ${ITEM_COLUMNS} FROM news_articles a WHERE a.category = ? AND a.id <> ? ORDER BY a.published_at DESC, a.id DESC LIMIT 3`, [r.category, r.id])
   ).map(toItem)
   return {
     article: {
@@ -139,8 +135,8 @@ export function findArticle(db: Database.Database, slug: string): NewsArticle | 
 }
 
 /** Counts one view; null when no article has the id. */
-export function recordView(db: Database.Database, id: number): number | null {
-  const row = db.prepare('UPDATE news_articles SET views = views + 1 WHERE id = ? RETURNING views').get(id) as { views: number } | undefined
+export async function recordView(db: Db, id: number): Promise<number | null> {
+  const row = await db.get<{ views: number }>('UPDATE news_articles SET views = views + 1 WHERE id = ? RETURNING views', [id])
   return row ? row.views : null
 }
 
@@ -153,9 +149,10 @@ export interface CoverFacts {
   publishedAt: string
 }
 
-export function findCoverFacts(db: Database.Database, slug: string): CoverFacts | null {
-  const r = db.prepare('SELECT slug, title, category, revision, game_slug, published_at FROM news_articles WHERE slug = ?').get(slug) as
-    | { slug: string; title: string; category: NewsCategory; revision: number; game_slug: string | null; published_at: string }
-    | undefined
+export async function findCoverFacts(db: Db, slug: string): Promise<CoverFacts | null> {
+  const r = await db.get<{ slug: string; title: string; category: NewsCategory; revision: number; game_slug: string | null; published_at: string }>(
+    'SELECT slug, title, category, revision, game_slug, published_at FROM news_articles WHERE slug = ?',
+    [slug],
+  )
   return r ? { slug: r.slug, title: r.title, category: r.category, revision: r.revision, gameSlug: r.game_slug, publishedAt: r.published_at } : null
 }

@@ -134,14 +134,14 @@ export function adminRoutes(ctx: ApiContext) {
 
   documented(router, entryRoute, async (c) => {
     const body = await parseJsonBody(c, EntryBody, MAX_ENTRY_BYTES)
-    const result = enterDraw(ctx, entryFields(body), 'entry-api')
+    const result = await enterDraw(ctx, entryFields(body), 'entry-api')
     if (!result.ok) {
       const { member, reason } = result.problem
       throw new HttpProblem(400, 'Bad draw', `${member}: ${reason}`, { invalid: [{ member, reason }] })
     }
-    const game = findGame(ctx, result.row.game.id)!
-    const draw = findDrawBySlot(ctx, game.id, result.row.drawDate, result.row.drawHm)!
-    return c.json({ draw: toDrawResult(game, draw, loadClosures(ctx)), replaced: result.replacedSource, auditId: result.outcome.auditId }, result.outcome.replaced ? 200 : 201)
+    const game = (await findGame(ctx, result.row.game.id))!
+    const draw = (await findDrawBySlot(ctx, game.id, result.row.drawDate, result.row.drawHm))!
+    return c.json({ draw: toDrawResult(game, draw, await loadClosures(ctx)), replaced: result.replacedSource, auditId: result.outcome.auditId }, result.outcome.replaced ? 200 : 201)
   })
 
   return router.openapi(
@@ -153,9 +153,9 @@ export function adminRoutes(ctx: ApiContext) {
       request: { query: SlotQuery },
       responses: { 200: jsonAnswer(z.array(AuditEntry), 'Oldest first'), ...problems(400, 401) },
     }),
-    (c) => {
+    async (c) => {
       const q = c.req.valid('query')
-      return c.json(auditOfSlot(ctx.db, q.lotteryId, q.drawDate, q.searchTime), 200)
+      return c.json(await auditOfSlot(ctx.db, q.lotteryId, q.drawDate, q.searchTime), 200)
     },
   )
 }

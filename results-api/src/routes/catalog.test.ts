@@ -4,7 +4,7 @@ import { testApi } from '../testing/fixture.ts'
 
 describe('home before the history begins', () => {
   it('still lists every game with its first, upcoming draw', async () => {
-    const { get } = testApi('2026-11-10T12:00:00+08:00', { historyStart: '2026-11-20' })
+    const { get } = await testApi('2026-11-10T12:00:00+08:00', { historyStart: '2026-11-20' })
     const items = HomeListSchema.parse((await get('/client/lottery/home')).body)
     expect(items).toHaveLength(9)
     for (const item of items) {
@@ -16,7 +16,7 @@ describe('home before the history begins', () => {
 
 describe('request bodies', () => {
   it('refuses an oversized body with a 413 problem before any handler reads it', async () => {
-    const { app } = testApi()
+    const { app } = await testApi()
     const res = await app.request('/client/lottery/home', { method: 'POST', body: 'x'.repeat(70 * 1024), headers: { 'Content-Type': 'application/json' } })
     expect(res.status).toBe(413)
     expect(res.headers.get('content-type')).toMatch(/^application\/problem\+json/)

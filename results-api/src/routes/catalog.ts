@@ -16,9 +16,9 @@ export function catalogRoutes(ctx: ApiContext) {
         summary: 'The games, in catalog order',
         responses: { 200: jsonAnswer(LotteryListSchema, 'Every game') },
       }),
-      (c) => {
+      async (c) => {
         setCache(c, 'catalog')
-        return c.json(listGames(ctx).map(toLottery), 200)
+        return c.json((await listGames(ctx)).map(toLottery), 200)
       },
     )
     .openapi(
@@ -28,11 +28,11 @@ export function catalogRoutes(ctx: ApiContext) {
         summary: "Each game's current draw",
         responses: { 200: jsonAnswer(HomeListSchema, "Each game's current draw with its description and schedule") },
       }),
-      (c) => {
+      async (c) => {
         const items: HomeItem[] = []
-        const closures = loadClosures(ctx)
-        for (const game of listGames(ctx)) {
-          const draw = findLatestDraw(ctx, game.id)
+        const closures = await loadClosures(ctx)
+        for (const game of await listGames(ctx)) {
+          const draw = await findLatestDraw(ctx, game.id)
           if (draw) items.push(toHomeItem(game, draw, closures))
         }
         setCache(c, 'live')

@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { CheckConfig, PrizeCheckResult } from '../../../shared/schemas/check.ts'
 import { listPublishedDraws } from '../db/draws.ts'
 import { GAMES } from '../../../shared/games/games.ts'
-import { testApi } from '../testing/fixture.ts'
+import { testApi, type TestApi } from '../testing/fixture.ts'
 
 const CHECK = '/client/lottery/separate/check_drawNumber'
 
 describe('prize check endpoints', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
 
   it('serves a play-type list for every game', async () => {
     for (const game of GAMES) {
@@ -18,7 +21,7 @@ describe('prize check endpoints', () => {
   })
 
   it('pays a 3D straight and the right rambolito prize for a stored draw', async () => {
-    const draw = listPublishedDraws(api.ctx, 2, { limit: 50, offset: 0 }).find((d) => new Set(d.numbers).size === 3)!
+    const draw = (await listPublishedDraws(api.ctx, 2, { limit: 50, offset: 0 })).find((d) => new Set(d.numbers).size === 3)!
     const query = `lotteryId=2&drawDate=${draw.drawDate}&searchTime=${draw.drawHm}`
     const straight = PrizeCheckResult.parse((await api.get(`${CHECK}?${query}&type=1&drawNumbers=${draw.numbers.join(',')}`)).body)
     expect(straight.winType).toBe(1)
@@ -34,7 +37,7 @@ describe('prize check endpoints', () => {
   })
 
   it('checks a lotto ticket against the stored prize tiers', async () => {
-    const draw = listPublishedDraws(api.ctx, 7, { limit: 1, offset: 0 })[0]!
+    const draw = (await listPublishedDraws(api.ctx, 7, { limit: 1, offset: 0 }))[0]!
     const ticket = [...draw.numbers.slice(0, 4), ...['01', '02', '03', '04', '05', '06'].filter((n) => !draw.numbers.includes(n)).slice(0, 2)]
     const { body } = await api.get(`${CHECK}?lotteryId=7&drawDate=${draw.drawDate}&searchTime=21:00&type=6&drawNumbers=${ticket.join(',')}`)
     const result = PrizeCheckResult.parse(body)

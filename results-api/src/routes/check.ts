@@ -39,7 +39,7 @@ export function checkRoutes(ctx: ApiContext) {
         request: { query: ConfigQuery },
         responses: { 200: jsonAnswer(CheckConfig, 'The plays'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const game = gameOr404(c.req.valid('query').lotteryId)
         setCache(c, 'catalog')
         return c.json(playsOf(game), 200)
@@ -53,10 +53,10 @@ export function checkRoutes(ctx: ApiContext) {
         request: { query: CheckQuery },
         responses: { 200: jsonAnswer(PrizeCheckResult, 'What the ticket won'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
         const game = gameOr404(q.lotteryId)
-        const draw = findDrawBySlot(ctx, game.id, q.drawDate, q.searchTime ?? null)
+        const draw = await findDrawBySlot(ctx, game.id, q.drawDate, q.searchTime ?? null)
         if (!draw || !draw.published) {
           throw new HttpProblem(404, 'Draw not found', NO_DRAW_MESSAGE, { drawDate: q.drawDate, searchTime: q.searchTime ?? null })
         }

@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import { ContactAccepted, ContactMessage } from '../../../shared/schemas/contact.ts'
 import { contactAddressKey, hashAddress, hashClearAddresses, limitAddress } from '../contact/address.ts'
 import type { ApiContext } from '../context.ts'
+import { LOCKS } from '../db/connection.ts'
 import { documented, featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
 import { HttpProblem, parseJsonBody } from '../http/problem.ts'
 
@@ -33,32 +34,44 @@ const contactRoute = createRoute({
 export function contactRoutes(ctx: ApiContext) {
   // Addresses are kept only as keyed hashes: enough to count one client's
   // messages, not enough to tell who sent them without the key.
-  const key = contactAddressKey(ctx)
-  hashClearAddresses(ctx.db, key)
+  // Made on the first message, once per app; rows an older version kept in the clear are hashed then.
+  let key: Promise<Buffer> | null = null
+  const keyOnce = () =>
+    (key ??= contactAddressKey(ctx).then(async (k) => {
+      await hashClearAddresses(ctx.db, k)
+      return k
+    }))
   return documented(featureRouter(), contactRoute, async (c) => {
     const message = await parseJsonBody(c, ContactMessage, 4096)
-    const address = hashAddress(key, clientAddress(c, ctx.config.trustProxyHops))
+    const address = hashAddress(await keyOnce(), clientAddress(c, ctx.config.trustProxyHops))
     const now = ctx.clock.now().getTime()
-    const id = ctx.db.transaction(() => {
-      const recent = ctx.db
-        .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM contact_messages WHERE client_address = ? AND created_at > ?')
-        .get(address, now - CONTACT_WINDOW_MS) as { n: number; oldest: number | null }
+    // The count and the insert share one transaction under a lock every instance takes, so the limit holds across instances.
+    const id = await ctx.db.tx(async (db) => {
+      const recent = (await db.get<{ n: number; oldest: number | null }>(
+        'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM contact_messages WHERE client_address = ? AND created_at > ?',
+        [address, now - CONTACT_WINDOW_MS],
+      ))!
       if (recent.n >= CONTACT_LIMIT) {
         const wait = Math.max(1, Math.ceil(((recent.oldest ?? now) + CONTACT_WINDOW_MS - now) / 1000))
         c.header('Retry-After', String(wait))
         throw new HttpProblem(429, 'Too many messages', `Please wait ${wait} seconds before sending another message`, { retryAfter: wait })
       }
-      const everyone = ctx.db.prepare('SELECT COUNT(*) AS n FROM contact_messages WHERE created_at > ?').get(now - 60_000) as { n: number }
+      const everyone = (await db.get<{ n: number }>('SELECT COUNT(*) AS n FROM contact_messages WHERE created_at > ?', [now - 60_000]))!
       if (everyone.n >= CONTACT_GLOBAL_PER_MINUTE) {
         c.header('Retry-After', '60')
         throw new HttpProblem(429, 'Too many messages', 'Please try again in a minute', { retryAfter: 60 })
       }
       const id = `msg_${randomUUID()}`
-      ctx.db
-        .prepare('INSERT INTO contact_messages (id, topic, page_url, details, client_address, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(id, message.topic, message.pageUrl, message.details, address, now)
+      await db.run('INSERT INTO contact_messages (id, topic, page_url, details, client_address, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
+        id,
+        message.topic,
+        message.pageUrl,
+        message.details,
+        address,
+        now,
+      ])
       return id
-    })()
+    }, LOCKS.contact)
     c.header('Cache-Control', 'no-store')
     return c.json({ id }, 201)
   })

@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { GAME_ROUTE_CONTENT_KEYS, ROUTE_CONTENT_KEYS, RouteCatalog, RouteContent } from '../../../shared/schemas/content.ts'
 import { GAMES } from '../../../shared/games/games.ts'
-import { testApi } from '../testing/fixture.ts'
+import { testApi, type TestApi } from '../testing/fixture.ts'
 
 const content = (key: string, scope = '') => `/client/lottery/route-content?key=${encodeURIComponent(key)}&scope=${encodeURIComponent(scope)}`
 
 describe('route content', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
 
   it('answers every route key site-wide and every game page per game', async () => {
     for (const key of ROUTE_CONTENT_KEYS) {
@@ -31,7 +34,7 @@ describe('route content', () => {
   })
 
   it('has no archive start while no draw is published', async () => {
-    const early = testApi('2026-11-19T12:00:00+08:00')
+    const early = await testApi('2026-11-19T12:00:00+08:00')
     expect(RouteContent.parse((await early.get(content('daily:date'))).body).archiveStart).toBeNull()
   })
 
@@ -47,8 +50,8 @@ describe('route content', () => {
     expect((await api.get('/client/lottery/route-content')).status).toBe(400)
   })
 
-  it('writes only plain markup in the bodies', () => {
-    const bodies = api.ctx.db.prepare('SELECT body FROM route_content UNION ALL SELECT body FROM news_articles').all() as { body: string }[]
+  it('writes only plain markup in the bodies', async () => {
+    const bodies = await api.ctx.db.all('SELECT body FROM route_content UNION ALL SELECT body FROM news_articles') as { body: string }[]
     for (const { body } of bodies) {
       expect(body).not.toMatch(/<\s*(script|iframe|style|object|embed)/i)
       expect(body).not.toMatch(/\son\w+\s*=/i)
@@ -59,7 +62,7 @@ describe('route content', () => {
 
 describe('route catalog', () => {
   it('maps the daily pages to their public paths and scopes the game pages', async () => {
-    const api = testApi()
+    const api = await testApi()
     const rows = RouteCatalog.parse((await api.get('/client/lottery/route-catalog')).body)
     const daily = rows.find((r) => r.key === 'daily:date')!
     expect(daily.sourcePath).toBe('/pcso-lotto-grand-lotto/results-{dateKey}')
@@ -71,7 +74,10 @@ describe('route catalog', () => {
 })
 
 describe('rules pages', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
   const rules = async (slug: string) => RouteContent.parse((await api.get(content('rules', slug))).body)
 
   it.each([

@@ -39,17 +39,17 @@ export function scopeSlug(scope: string): string | null {
 }
 
 /** The first published draw date of any game: where the results archive starts. */
-export function archiveStart(ctx: ApiContext): string | null {
-  ensureDrawsSimulated(ctx)
+export async function archiveStart(ctx: ApiContext): Promise<string | null> {
+  await ensureDrawsSimulated(ctx)
   const now = ctx.clock.now().getTime()
-  const row = ctx.db.prepare('SELECT MIN(draw_date) AS first FROM draws WHERE publish_at <= ? AND draw_at <= ?').get(now, now) as { first: string | null }
-  return row.first
+  const row = await ctx.db.get<{ first: string | null }>('SELECT MIN(draw_date) AS first FROM draws WHERE publish_at <= ? AND draw_at <= ?', [now, now])
+  return row!.first
 }
 
-export function findRouteContent(ctx: ApiContext, key: string, scope: string): RouteContent | null {
-  const get = ctx.db.prepare('SELECT * FROM route_content WHERE key = ? AND scope = ?')
+export async function findRouteContent(ctx: ApiContext, key: string, scope: string): Promise<RouteContent | null> {
+  const get = (s: string) => ctx.db.get<Row>('SELECT * FROM route_content WHERE key = ? AND scope = ?', [key, s])
   // A game without its own row for a page shares the generic one.
-  const row = (get.get(key, scope) ?? (scope ? get.get(key, '') : undefined)) as Row | undefined
+  const row = (await get(scope)) ?? (scope ? await get('') : undefined)
   if (!row) return null
   return {
     key,
@@ -62,7 +62,7 @@ export function findRouteContent(ctx: ApiContext, key: string, scope: string): R
     faqTitle: row.faq_title,
     faq: JSON.parse(row.faq) as RouteContent['faq'],
     allowIndexing: row.allow_indexing === 1,
-    ...(DAILY_KEYS.has(key) ? { archiveStart: archiveStart(ctx) } : {}),
+    ...(DAILY_KEYS.has(key) ? { archiveStart: await archiveStart(ctx) } : {}),
   }
 }
 
@@ -77,12 +77,12 @@ export function contentRoutes(ctx: ApiContext) {
         request: { query: Query },
         responses: { 200: jsonAnswer(RouteContent, 'The text'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
         if (!(ROUTE_CONTENT_KEYS as readonly string[]).includes(q.key)) throw new HttpProblem(404, 'No route content', `No page has the key ${q.key}`)
         const scope = scopeSlug(q.scope)
         if (scope === null) throw new HttpProblem(404, 'No route content', `No game has the scope ${q.scope}`)
-        const content = findRouteContent(ctx, q.key, scope)
+        const content = await findRouteContent(ctx, q.key, scope)
         if (!content) throw new HttpProblem(404, 'No route content', `No content for ${q.key}${scope ? ` of ${scope}` : ''}`)
         setCache(c, 'catalog')
         return c.json(content, 200)
@@ -95,7 +95,7 @@ export function contentRoutes(ctx: ApiContext) {
         summary: 'Every page with editorial text',
         responses: { 200: jsonAnswer(RouteCatalog, 'The pages') },
       }),
-      (c) => {
+      async (c) => {
         setCache(c, 'catalog')
         return c.json(routeCatalog(), 200)
       },

@@ -24,7 +24,7 @@ const NOW = '2026-12-04T21:02:00+08:00'
 
 describe('catalog', () => {
   it('lists the nine games with their rules', async () => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const { status, body } = await get('/client/lottery/lottery_selected')
     expect(status).toBe(200)
     const games = valid(LotteryListSchema, body)
@@ -40,7 +40,7 @@ describe('catalog', () => {
 
 describe('home', () => {
   it('gives one current draw per game, awaited ones without numbers, with schedule and next draw', async () => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const items = valid(HomeListSchema, (await get('/client/lottery/home')).body)
     expect(items).toHaveLength(9)
     const by = new Map(items.map((i) => [i.lotteryName, i]))
@@ -57,7 +57,7 @@ describe('home', () => {
 
 describe('publish delay', () => {
   it('shows a just-drawn result empty, then with numbers once its publish time has passed', async () => {
-    const { get, clock } = testApi('2026-12-04T21:00:30+08:00')
+    const { get, clock } = await testApi('2026-12-04T21:00:30+08:00')
     const q = '/client/lottery/lottery_detail?lotteryId=2&drawDate=2026-12-04&searchTime=21:00'
     const before = valid(DrawDetailSchema, (await get(q)).body)
     expect(before.drawNumbers).toBe('')
@@ -73,7 +73,7 @@ describe('publish delay', () => {
   })
 
   it('extends the history as the clock moves on', async () => {
-    const { get, clock } = testApi(NOW)
+    const { get, clock } = await testApi(NOW)
     const first = valid(HistoryPageSchema, (await get('/client/lottery/drawResultForLottery?lotteryId=1')).body)
     clock.set('2026-12-06T18:00:00+08:00')
     const later = valid(HistoryPageSchema, (await get('/client/lottery/drawResultForLottery?lotteryId=1')).body)
@@ -84,7 +84,7 @@ describe('publish delay', () => {
 
 describe.each(GAMES.map((g) => [g.name, g] as const))('%s', (_name, game) => {
   it('answers every draw endpoint with schema-valid payloads', async () => {
-    const { get } = testApi('2026-12-06T22:00:00+08:00')
+    const { get } = await testApi('2026-12-06T22:00:00+08:00')
     const history = valid(HistoryPageSchema, (await get(`/client/lottery/drawResultForLottery?lotteryId=${game.id}&pageNum=1&pageSize=5`)).body)
     expect(history.records.length).toBe(5)
     expect(history.totalRow).toBeGreaterThan(5)
@@ -121,7 +121,7 @@ describe.each(GAMES.map((g) => [g.name, g] as const))('%s', (_name, game) => {
 
 describe('daily results and results by date', () => {
   it('lists the draws of one day, narrowed to a session when asked', async () => {
-    const { get } = testApi('2026-12-05T12:00:00+08:00')
+    const { get } = await testApi('2026-12-05T12:00:00+08:00')
     const all = valid(DayResultsSchema, (await get('/client/lottery/drawResultForDay?drawDate=2026-12-04&searchTime=')).body)
     // Friday: 2D and 3D three times, then 4D, 6/45 and 6/58 at 9PM.
     expect(all).toHaveLength(9)
@@ -134,7 +134,7 @@ describe('daily results and results by date', () => {
   })
 
   it('answers one entry per asked game, in the asked order, sessions oldest first', async () => {
-    const { get } = testApi('2026-12-05T12:00:00+08:00')
+    const { get } = await testApi('2026-12-05T12:00:00+08:00')
     const entries = valid(ResultsByDateSchema, (await get('/client/lottery/separate/results/by-date?lotteryIds=9,2,5&drawDate=2026-12-04')).body)
     expect(entries.map((e) => e.lotteryId)).toEqual([9, 2, 5])
     expect(entries[1]!.results.map((r) => r.drawTime)).toEqual(['14:00', '17:00', '21:00'])
@@ -145,7 +145,7 @@ describe('daily results and results by date', () => {
 
 describe('history paging', () => {
   it('pages without overlap and counts every past draw', async () => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const p1 = valid(HistoryPageSchema, (await get('/client/lottery/drawResultForLottery?lotteryId=2&pageNum=1&pageSize=10')).body)
     const p2 = valid(HistoryPageSchema, (await get('/client/lottery/drawResultForLottery?lotteryId=2&pageNum=2&pageSize=10')).body)
     expect(p1.records[p1.records.length - 1]!.drawTime > p2.records[0]!.drawTime).toBe(true)
@@ -172,7 +172,7 @@ describe('bad input', () => {
     ['/client/lottery/separate/results/by-date?lotteryIds=1,x&drawDate=2026-12-04', 'lotteryIds.1'],
     ['/client/lottery/separate/results/by-date?lotteryIds=&drawDate=2026-12-04', 'lotteryIds'],
   ])('%s is a 400 naming %s', async (path, member) => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const { res, status, body } = await get(path)
     expect(status).toBe(400)
     expect(res.headers.get('content-type')).toMatch(/^application\/problem\+json/)
@@ -194,19 +194,19 @@ describe('bad input', () => {
   })
 
   it('does not show a draw of one game under another game id', async () => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const last4d = valid(DrawDetailSchema, (await get('/client/lottery/lastDrawResult?lotteryId=3')).body)
     expect((await get(`/client/lottery/lottery_detail?lotteryId=2&resultId=${last4d.lotteryResultId}`)).status).toBe(404)
   })
 })
 
 async function get404(path: string) {
-  return testApi(NOW).get(path)
+  return (await testApi(NOW)).get(path)
 }
 
 describe('HTTP behaviour', () => {
   it('answers 304 to a matching ETag and keeps cache policy per freshness', async () => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const first = await get('/client/lottery/home')
     const tag = first.res.headers.get('etag')
     expect(tag).toBeTruthy()
@@ -218,7 +218,7 @@ describe('HTTP behaviour', () => {
   })
 
   it('allows the configured site origin and no other', async () => {
-    const { get } = testApi(NOW)
+    const { get } = await testApi(NOW)
     const ok = await get('/client/lottery/home', { Origin: 'http://localhost:3000' })
     expect(ok.res.headers.get('access-control-allow-origin')).toBe('http://localhost:3000')
     const other = await get('/client/lottery/home', { Origin: 'https://evil.example' })

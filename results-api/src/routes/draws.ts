@@ -34,8 +34,8 @@ const LAST_PERIOD_COUNT = 13
 const MAX_IDS = 20
 
 /** The editorial row of the game a query names (a 404 for an unknown one). */
-function gameRow(ctx: ApiContext, lotteryId: number): GameRow {
-  return findGame(ctx, gameOr404(lotteryId).id)!
+async function gameRow(ctx: ApiContext, lotteryId: number): Promise<GameRow> {
+  return (await findGame(ctx, gameOr404(lotteryId).id))!
 }
 
 const byGame = z.object({ lotteryId: required(idText) })
@@ -88,13 +88,13 @@ export function drawRoutes(ctx: ApiContext) {
         request: { query: detailQuery },
         responses: { 200: jsonAnswer(DrawDetailSchema, 'The draw'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        const game = gameRow(ctx, q.lotteryId)
+        const game = await gameRow(ctx, q.lotteryId)
         // A result id names one draw exactly, so it wins over a date.
-        const draw = drawOr404(q.resultId !== undefined ? findDrawById(ctx, game.id, q.resultId) : findDrawBySlot(ctx, game.id, q.drawDate!, q.searchTime ?? null))
+        const draw = drawOr404(q.resultId !== undefined ? await findDrawById(ctx, game.id, q.resultId) : await findDrawBySlot(ctx, game.id, q.drawDate!, q.searchTime ?? null))
         setDrawCache(c, ctx, isSettled([draw], nowOf(ctx)))
-        return c.json(toDrawResult(game, draw, loadClosures(ctx)), 200)
+        return c.json(toDrawResult(game, draw, await loadClosures(ctx)), 200)
       },
     )
     .openapi(
@@ -105,12 +105,12 @@ export function drawRoutes(ctx: ApiContext) {
         request: { query: byGame },
         responses: { 200: jsonAnswer(DrawDetailSchema, 'The draw'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        const game = gameRow(ctx, q.lotteryId)
-        const draw = drawOr404(findLatestDraw(ctx, game.id))
+        const game = await gameRow(ctx, q.lotteryId)
+        const draw = drawOr404(await findLatestDraw(ctx, game.id))
         setCache(c, 'live')
-        return c.json(toDrawResult(game, draw, loadClosures(ctx)), 200)
+        return c.json(toDrawResult(game, draw, await loadClosures(ctx)), 200)
       },
     )
     .openapi(
@@ -121,10 +121,10 @@ export function drawRoutes(ctx: ApiContext) {
         request: { query: byGame },
         responses: { 200: jsonAnswer(LastPeriodListSchema, 'Newest first'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        const game = gameRow(ctx, q.lotteryId)
-        const draws = listPastDraws(ctx, game.id, { limit: LAST_PERIOD_COUNT, offset: 0 })
+        const game = await gameRow(ctx, q.lotteryId)
+        const draws = await listPastDraws(ctx, game.id, { limit: LAST_PERIOD_COUNT, offset: 0 })
         setCache(c, 'live')
         return c.json(draws.map((d) => ({ resultId: d.id, desc: lastPeriodDesc(game, d) })), 200)
       },
@@ -137,14 +137,14 @@ export function drawRoutes(ctx: ApiContext) {
         request: { query: historyQuery },
         responses: { 200: jsonAnswer(HistoryPageSchema, 'Newest first'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        const game = gameRow(ctx, q.lotteryId)
-        const totalRow = countPastDraws(ctx, game.id)
-        const records = listPastDraws(ctx, game.id, { limit: q.pageSize, offset: (q.pageNum - 1) * q.pageSize })
+        const game = await gameRow(ctx, q.lotteryId)
+        const totalRow = await countPastDraws(ctx, game.id)
+        const records = await listPastDraws(ctx, game.id, { limit: q.pageSize, offset: (q.pageNum - 1) * q.pageSize })
         // Pages shift by one row with every new draw, so even old pages stay short-lived.
         setCache(c, 'live')
-        const closures = loadClosures(ctx)
+        const closures = await loadClosures(ctx)
         return c.json({ records: records.map((d) => toDrawResult(game, d, closures)), totalRow, pageNum: q.pageNum, pageSize: q.pageSize, totalPage: Math.ceil(totalRow / q.pageSize) }, 200)
       },
     )
@@ -157,12 +157,12 @@ export function drawRoutes(ctx: ApiContext) {
         request: { query: dayQuery },
         responses: { 200: jsonAnswer(DayResultsSchema, "The day's draws"), ...problems(400) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        const games = new Map(listGames(ctx).map((g) => [g.id, g]))
-        const draws = listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null)
+        const games = new Map((await listGames(ctx)).map((g) => [g.id, g]))
+        const draws = await listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null)
         setDrawCache(c, ctx, draws.length > 0 && isSettled(draws, nowOf(ctx)))
-        const closures = loadClosures(ctx)
+        const closures = await loadClosures(ctx)
         return c.json(draws.map((d) => toDrawResult(games.get(d.lotteryId)!, d, closures)), 200)
       },
     )
@@ -175,12 +175,12 @@ export function drawRoutes(ctx: ApiContext) {
         request: { query: byDateQuery },
         responses: { 200: jsonAnswer(ResultsByDateSchema, 'One entry per asked game'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
         const ids = [...new Set(q.lotteryIds)]
-        const games = ids.map((id) => gameRow(ctx, id))
+        const games = await Promise.all(ids.map((id) => gameRow(ctx, id)))
         // A poster shows results: slots still awaited are not listed as entries of their own.
-        const draws = listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null, ids, { awaitedSlots: false })
+        const draws = await listDrawsOfDay(ctx, q.drawDate, q.searchTime ?? null, ids, { awaitedSlots: false })
         const entries: ResultsByDateEntry[] = games.map((game) => {
           // Oldest session first, as a poster reads left to right.
           const own = draws.filter((d) => d.lotteryId === game.id).sort((a, b) => a.drawAt - b.drawAt)

@@ -1,11 +1,11 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { GAMES } from '../../../shared/games/games.ts'
-import { testApi } from '../testing/fixture.ts'
+import { openTestStore, testApi } from '../testing/fixture.ts'
 
 describe('file host', () => {
   it('serves every catalog icon as a PNG, processed when the address asks for it', async () => {
-    const { get } = testApi()
+    const { get } = await testApi()
     for (const game of GAMES) {
       const { status, res, body } = await get(`/files/icons/${game.slug}.png?imageMogr2/strip/quality/75`)
       expect(status).toBe(200)
@@ -16,7 +16,7 @@ describe('file host', () => {
   })
 
   it('honours a format and refuses a quality it cannot use', async () => {
-    const { get } = testApi()
+    const { get } = await testApi()
     const webp = await get('/files/icons/3d-lotto.png?imageMogr2/strip/format/webp/quality/60')
     expect(webp.res.headers.get('content-type')).toBe('image/webp')
     expect((await sharp(Buffer.from(webp.body as ArrayBuffer)).metadata()).format).toBe('webp')
@@ -37,13 +37,13 @@ describe('file host', () => {
     '/files/icons/3d-lotto.exe',
     '/files/%E0%A4%A',
   ])('refuses %s without leaving the files folder', async (path) => {
-    const { status, res } = await testApi().get(path)
+    const { status, res } = await (await testApi()).get(path)
     expect([400, 404]).toContain(status)
     expect(res.headers.get('content-type')).toMatch(/^application\/problem\+json/)
   })
 
   it('gives pictures a long cache life and an ETag', async () => {
-    const { get } = testApi()
+    const { get } = await testApi()
     const first = await get('/files/icons/4d-lotto.png')
     expect(first.res.headers.get('cache-control')).toMatch(/max-age=2592000/)
     const again = await get('/files/icons/4d-lotto.png', { 'If-None-Match': first.res.headers.get('etag')! })
@@ -72,7 +72,7 @@ describe('stored files', () => {
       writeFileSync(join(root, 'news', 'photo.jpg'), photo)
       expect((await sharp(photo).metadata()).exif).toBeDefined()
 
-      const app = createApp({ db: openStore(':memory:'), clock: movableClock('2026-12-04T12:00:00Z'), config: testConfig() }, { filesRoot: root })
+      const app = createApp({ db: await openTestStore(':memory:'), clock: movableClock('2026-12-04T12:00:00Z'), config: testConfig() }, { filesRoot: root })
       const asIs = await app.request('/files/news/photo.jpg')
       expect(Buffer.from(await asIs.arrayBuffer()).equals(photo)).toBe(true)
       const processed = await app.request('/files/news/photo.jpg?imageMogr2/strip/quality/75')

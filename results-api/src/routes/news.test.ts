@@ -1,22 +1,25 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { NewsArticle, NewsChannel, NewsClickAnswer, NewsList } from '../../../shared/schemas/news.ts'
 import { EDITORIAL_ARTICLES } from '../news/editorial.ts'
 import { insertArticle } from '../news/repository.ts'
-import { testApi } from '../testing/fixture.ts'
+import { testApi, type TestApi } from '../testing/fixture.ts'
 
 const CHANNEL = '/client/lottery/news/channel'
-const channel = async (api: ReturnType<typeof testApi>, query: string) => {
+const channel = async (api: Awaited<ReturnType<typeof testApi>>, query: string) => {
   const res = await api.get(`${CHANNEL}?${query}`)
   expect(res.status).toBe(200)
   return NewsChannel.parse(res.body)
 }
 
-function post(api: ReturnType<typeof testApi>, path: string, body: string, type = 'application/json') {
+function post(api: Awaited<ReturnType<typeof testApi>>, path: string, body: string, type = 'application/json') {
   return api.app.request(path, { method: 'POST', body, headers: { 'Content-Type': type } })
 }
 
 describe('news channel', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
 
   it('lists editorial articles and draw reports, newest first, the newest as featured', async () => {
     const page = await channel(api, 'q=&category=&tag=&page=1')
@@ -63,7 +66,10 @@ describe('news channel', () => {
 })
 
 describe('news article, click and cover', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
 
   it('answers an article with its info, body and related articles', async () => {
     const { status, body } = await api.get('/client/lottery/news/article?slug=before-you-claim-a-prize')
@@ -121,7 +127,7 @@ describe('news article, click and cover', () => {
 
   it('changes the cover when the revision changes', async () => {
     const before = await (await api.app.request('/client/lottery/news/cover?slug=welcome-to-quorvia&v=1')).text()
-    api.ctx.db.prepare("UPDATE news_articles SET revision = 2 WHERE slug = 'welcome-to-quorvia'").run()
+    await api.ctx.db.run("UPDATE news_articles SET revision = 2 WHERE slug = 'welcome-to-quorvia'")
     const after = await api.app.request('/client/lottery/news/cover?slug=welcome-to-quorvia&v=2')
     expect(after.headers.get('cache-control')).toContain('immutable')
     expect(await after.text()).not.toBe(before)
@@ -131,7 +137,7 @@ describe('news article, click and cover', () => {
 describe('draw reports', () => {
   it('adds one report per jackpot draw as it publishes, saying whether the jackpot was won', async () => {
     // Friday 4 December 2026, 21:02: the 9PM draws of 6/45 and 6/58 are not out yet.
-    const api = testApi('2026-12-04T21:02:00+08:00')
+    const api = await testApi('2026-12-04T21:02:00+08:00')
     const before = await channel(api, 'category=results')
     expect(before.items.some((i) => i.slug === 'mega-lotto-6-45-result-2026-12-04')).toBe(false)
     api.clock.advanceMinutes(10)
@@ -141,9 +147,7 @@ describe('draw reports', () => {
     expect((await channel(api, 'category=results')).total).toBe(after.total)
     const { body } = await api.get('/client/lottery/news/article?slug=mega-lotto-6-45-result-2026-12-04')
     const { article } = NewsArticle.parse(body)
-    const draw = api.ctx.db
-      .prepare("SELECT t.winners FROM draws d JOIN prize_tiers t ON t.draw_id = d.id AND t.rank = 1 WHERE d.lottery_id = 8 AND d.draw_date = '2026-12-04'")
-      .get() as { winners: number }
+    const draw = (await api.ctx.db.get<{ winners: number }>("SELECT t.winners FROM draws d JOIN prize_tiers t ON t.draw_id = d.id AND t.rank = 1 WHERE d.lottery_id = 8 AND d.draw_date = '2026-12-04'"))!
     expect(article.info.title).toContain(draw.winners > 0 ? 'jackpot won' : 'jackpot rolls over')
     expect(article.info.category).toBe('results')
   })

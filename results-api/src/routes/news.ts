@@ -55,11 +55,11 @@ export function newsRoutes(ctx: ApiContext) {
         request: { query: ChannelQuery },
         responses: { 200: jsonAnswer(NewsChannel, 'The page'), ...problems(400) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        syncDrawReports(ctx)
+        await syncDrawReports(ctx)
         setCache(c, 'live')
-        return c.json(newsChannel(ctx.db, { q: q.q, category: q.category, tag: q.tag, page: q.page ?? 1 }), 200)
+        return c.json(await newsChannel(ctx.db, { q: q.q, category: q.category, tag: q.tag, page: q.page ?? 1 }), 200)
       },
     )
     .openapi(
@@ -70,11 +70,11 @@ export function newsRoutes(ctx: ApiContext) {
         request: { query: ListQuery },
         responses: { 200: jsonAnswer(NewsList, 'Newest first'), ...problems(400) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        syncDrawReports(ctx)
+        await syncDrawReports(ctx)
         setCache(c, 'live')
-        return c.json({ items: latestNews(ctx.db, q.size ?? 3) }, 200)
+        return c.json({ items: await latestNews(ctx.db, q.size ?? 3) }, 200)
       },
     )
     .openapi(
@@ -85,10 +85,10 @@ export function newsRoutes(ctx: ApiContext) {
         request: { query: ArticleQuery },
         responses: { 200: jsonAnswer(NewsArticle, 'The article'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        syncDrawReports(ctx)
-        const article = findArticle(ctx.db, q.slug)
+        await syncDrawReports(ctx)
+        const article = await findArticle(ctx.db, q.slug)
         if (!article) throw new HttpProblem(404, 'Article not found', `No article has the slug ${q.slug}`)
         setCache(c, 'catalog')
         return c.json(article, 200)
@@ -103,10 +103,10 @@ export function newsRoutes(ctx: ApiContext) {
         request: { query: CoverQuery },
         responses: { 200: fileAnswer('The cover', 'image/svg+xml'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
-        syncDrawReports(ctx)
-        const facts = findCoverFacts(ctx.db, q.slug)
+        await syncDrawReports(ctx)
+        const facts = await findCoverFacts(ctx.db, q.slug)
         if (!facts) throw new HttpProblem(404, 'Article not found', `No article has the slug ${q.slug}`)
         // The address of a cover names its revision, so a matching address never
         // changes and may be kept for good; any other address gets a short life.
@@ -121,7 +121,7 @@ export function newsRoutes(ctx: ApiContext) {
   return documented(router, clickRoute, async (c) => {
     const body = await parseJsonBody(c, NewsClickBody, 1024)
     const id = Number(body.id)
-    const views = recordView(ctx.db, id)
+    const views = await recordView(ctx.db, id)
     if (views === null) throw new HttpProblem(404, 'Article not found', `No article has the id ${id}`)
     c.header('Cache-Control', 'no-store')
     return c.json({ id, views })

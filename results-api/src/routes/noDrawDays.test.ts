@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { DrawDetailSchema, HomeListSchema, NoDrawDayListSchema } from '../../../shared/schemas/lottery.ts'
 import type { ApiContext } from '../context.ts'
 import { createApp } from '../app.ts'
-import { openStore } from '../db/store.ts'
 import { GAMES } from '../../../shared/games/games.ts'
-import { movableClock, testApi, testConfig } from '../testing/fixture.ts'
+import { openTestStore, movableClock, testApi, testConfig } from '../testing/fixture.ts'
 
 // Written out by hand rather than computed, so the test does not lean on the
 // code it checks: Easter Sunday of each year, and from it the three Holy Week closures.
@@ -47,17 +46,18 @@ function expectedNext(game: (typeof GAMES)[number], drawDate: string, drawHm: st
 
 describe('no-draw days in the schedule (simulator on)', () => {
   it("holds no draw on the five closures of every year 2024-2030, and every game's next draw skips them", async () => {
-    const ctx: ApiContext = { db: openStore(':memory:'), clock: movableClock('2030-12-31T23:00:00+08:00'), config: testConfig({ historyStart: '2024-01-01' }) }
+    const ctx: ApiContext = { db: await openTestStore(':memory:'), clock: movableClock('2030-12-31T23:00:00+08:00'), config: testConfig({ historyStart: '2024-01-01' }) }
     const app = createApp(ctx)
     const home = HomeListSchema.parse(await (await app.request('/client/lottery/home')).json())
     expect(home).toHaveLength(9)
 
-    const onClosures = ctx.db.prepare('SELECT COUNT(*) AS n FROM draws WHERE draw_date IN (SELECT value FROM json_each(?))').get(JSON.stringify([...CLOSED])) as { n: number }
+    const drawDays = (await ctx.db.all<{ draw_date: string }>('SELECT DISTINCT draw_date FROM draws')).map((r) => r.draw_date)
     expect(CLOSED_IN_RANGE).toBe(35)
-    expect(onClosures.n).toBe(0)
+    expect(drawDays.length).toBeGreaterThan(2000)
+    expect(drawDays.filter((d) => CLOSED.has(d))).toEqual([])
 
     for (const game of GAMES) {
-      const rows = ctx.db.prepare('SELECT id, draw_date, draw_hm FROM draws WHERE lottery_id = ? ORDER BY draw_at').all(game.id) as { id: number; draw_date: string; draw_hm: string }[]
+      const rows = await ctx.db.all('SELECT id, draw_date, draw_hm FROM draws WHERE lottery_id = ? ORDER BY draw_at', [game.id]) as { id: number; draw_date: string; draw_hm: string }[]
       // Every stored draw is followed by exactly the one the schedule and closures call for.
       for (let i = 0; i + 1 < rows.length; i++) {
         const a = rows[i]!
@@ -75,7 +75,7 @@ describe('no-draw days in the schedule (simulator on)', () => {
   }, 60_000)
 
   it('on 24 December after 9PM the next 2D draw is 26 December 2PM', async () => {
-    const { get } = testApi('2026-12-24T21:30:00+08:00', { historyStart: '2026-12-15' })
+    const { get } = await testApi('2026-12-24T21:30:00+08:00', { historyStart: '2026-12-15' })
     const home = HomeListSchema.parse((await get('/client/lottery/home')).body)
     const twoD = home.find((h) => h.lotteryId === 1)!
     expect(twoD).toMatchObject({ drawTime: '2026-12-24 21:00:00', nextOpenTime: '2026-12-26 14:00:00' })
@@ -88,7 +88,7 @@ describe('no-draw days in the schedule (simulator on)', () => {
 
 describe('GET /client/lottery/no_draw_days', () => {
   it("lists a year's closures with their reasons", async () => {
-    const { get } = testApi()
+    const { get } = await testApi()
     const { status, body, res } = await get('/client/lottery/no_draw_days?from=2026-01-01&to=2026-12-31')
     expect(status).toBe(200)
     expect(res.headers.get('etag')).toBeTruthy()
@@ -108,14 +108,14 @@ describe('GET /client/lottery/no_draw_days', () => {
     ['to=2026-03-01', 'from'],
     ['from=2026-01-01', 'to'],
   ])('refuses %s with a problem naming %s', async (query, member) => {
-    const { status, res, body } = await testApi().get(`/client/lottery/no_draw_days?${query}`)
+    const { status, res, body } = await (await testApi()).get(`/client/lottery/no_draw_days?${query}`)
     expect(status).toBe(400)
     expect(res.headers.get('content-type')).toMatch(/^application\/problem\+json/)
     expect((body as { invalid: { member: string }[] }).invalid.map((i) => i.member)).toContain(member)
   })
 
   it('accepts exactly 400 days', async () => {
-    const { get } = testApi()
+    const { get } = await testApi()
     expect((await get('/client/lottery/no_draw_days?from=2026-01-01&to=2027-02-04')).status).toBe(200)
   })
 })

@@ -35,13 +35,13 @@ function exportStream(ctx: ApiContext, range: ExportRange, format: 'csv' | 'json
   let first = true
   return new ReadableStream<Uint8Array>({
     // One batch per pull: the store is read only as fast as the client takes the bytes.
-    pull(controller) {
+    async pull(controller) {
       let text = ''
       if (!started) {
         started = true
         text = format === 'csv' ? EXPORT_CSV_HEADER : '['
       }
-      const next = batches.next()
+      const next = await batches.next()
       if (next.done) {
         controller.enqueue(encoder.encode(format === 'csv' ? text : `${text}]\n`))
         controller.close()
@@ -57,7 +57,7 @@ function exportStream(ctx: ApiContext, range: ExportRange, format: 'csv' | 'json
       controller.enqueue(encoder.encode(text))
     },
     cancel() {
-      batches.return(undefined)
+      void batches.return(undefined)
     },
   })
 }
@@ -91,10 +91,10 @@ export function openDataRoutes(ctx: ApiContext) {
         request: { query: RangeQuery },
         responses: { 200: jsonAnswer(NoDrawDayListSchema, 'By date'), ...problems(400) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
         const { from, to } = dateRange(q.from, q.to, MAX_NO_DRAW_RANGE_DAYS)
-        const days = [...holidaysBetween(from, to), ...suspensionsBetween(ctx, from, to)].sort(byDateThenScope)
+        const days = [...holidaysBetween(from, to), ...(await suspensionsBetween(ctx, from, to))].sort(byDateThenScope)
         // An operator may announce a suspension at any moment.
         setCache(c, 'live')
         return c.json(days, 200)
@@ -109,11 +109,11 @@ export function openDataRoutes(ctx: ApiContext) {
         request: { query: ExportQuery },
         responses: { 200: fileAnswer('The draws', 'text/csv', 'application/json'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
         const game = gameOr404(q.lotteryId)
         const range = { game, ...dateRange(q.from, q.to, null) }
-        const version = exportVersion(ctx, range)
+        const version = await exportVersion(ctx, range)
         const today = manilaYmd(ctx.clock.now().getTime())
         setDrawCache(c, ctx, daysBetween(range.to, today) > LIVE_EXPORT_DAYS)
         // The body is streamed, so the tag comes from what it would hold rather than from its bytes.
@@ -130,8 +130,8 @@ export function openDataRoutes(ctx: ApiContext) {
         summary: 'Where the served draws come from',
         responses: { 200: jsonAnswer(ProvenanceSchema, 'Counts per source') },
       }),
-      (c) => {
-        const counts = countPublishedBySource(ctx)
+      async (c) => {
+        const counts = await countPublishedBySource(ctx)
         const body: Provenance = { simulated: ctx.config.simulate || counts.simulated > 0, counts }
         setCache(c, 'live')
         return c.json(body, 200)

@@ -18,8 +18,8 @@ const HEADER = 'lottery,draw_date,draw_time,numbers,jackpot,tier_winners'
 // Friday 4 Dec 2026, two minutes after the 9PM draws.
 const NOW = '2026-12-04T21:02:00+08:00'
 
-function drawRows(ctx: ApiContext): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM draws').get() as { n: number }).n
+async function drawRows(ctx: ApiContext): Promise<number> {
+  return (await ctx.db.get('SELECT COUNT(*) AS n FROM draws') as { n: number }).n
 }
 
 /** Every read operation of every game, as the site calls them. */
@@ -54,18 +54,18 @@ function everyGetPath(today: string): string[] {
 
 describe('RESULTS_API_SIMULATE=off', () => {
   it('a fresh store holds no draw and answers every read without a 5xx', async () => {
-    const { ctx, get } = testApi(NOW, { simulate: false })
+    const { ctx, get } = await testApi(NOW, { simulate: false })
     for (const path of everyGetPath('2026-12-04')) {
       const { status } = await get(path)
       expect(status, path).toBeLessThan(500)
       expect([200, 404], path).toContain(status)
     }
-    expect(drawRows(ctx)).toBe(0)
+    expect(await drawRows(ctx)).toBe(0)
     expect(ProvenanceSchema.parse((await get('/client/lottery/provenance')).body)).toEqual({ simulated: false, counts: { simulated: 0, imported: 0, entered: 0 } })
   })
 
   it('shows scheduled draws awaiting, with empty numbers and the right next draw, but never in history', async () => {
-    const { get } = testApi(NOW, { simulate: false })
+    const { get } = await testApi(NOW, { simulate: false })
     const home = HomeListSchema.parse((await get('/client/lottery/home')).body)
     expect(home).toHaveLength(9)
     for (const item of home) {
@@ -99,11 +99,11 @@ describe('RESULTS_API_SIMULATE=off', () => {
   })
 
   it('serves an imported draw at once, marked as imported, next to the slots still awaited', async () => {
-    const { ctx, get } = testApi(NOW, { simulate: false })
+    const { ctx, get } = await testApi(NOW, { simulate: false })
     const awaited = DrawDetailSchema.parse((await get('/client/lottery/lottery_detail?lotteryId=2&drawDate=2026-12-04&searchTime=14:00')).body)
-    const report = importDrawsCsv(ctx, `${HEADER}\n3d-lotto,2026-12-04,14:00,3-0-7,,1200|300`)
+    const report = await importDrawsCsv(ctx, `${HEADER}\n3d-lotto,2026-12-04,14:00,3-0-7,,1200|300`)
     expect(report).toMatchObject({ imported: 1, replaced: 0 })
-    expect(drawRows(ctx)).toBe(1)
+    expect(await drawRows(ctx)).toBe(1)
 
     const day = DayResultsSchema.parse((await get('/client/lottery/drawResultForDay?drawDate=2026-12-04&searchTime=14:00')).body)
     expect(day.map((d) => [d.lotteryId, d.drawNumbers, d.source])).toEqual([
@@ -122,11 +122,11 @@ describe('RESULTS_API_SIMULATE=off', () => {
   })
 
   it('stops serving the simulated draws of a store once the simulator is turned off', async () => {
-    const on = testApi(NOW)
+    const on = await testApi(NOW)
     await on.get('/client/lottery/home')
-    const simulatedRows = drawRows(on.ctx)
+    const simulatedRows = await drawRows(on.ctx)
     expect(simulatedRows).toBeGreaterThan(100)
-    importDrawsCsv(on.ctx, `${HEADER}\nlotto-6-42,2026-12-03,21:00,01-02-03-04-05-06,12000000,0|3|150|2000`)
+    await importDrawsCsv(on.ctx, `${HEADER}\nlotto-6-42,2026-12-03,21:00,01-02-03-04-05-06,12000000,0|3|150|2000`)
 
     const off: ApiContext = { db: on.ctx.db, clock: on.clock, config: testConfig({ simulate: false }) }
     const app = createApp(off)
@@ -140,14 +140,14 @@ describe('RESULTS_API_SIMULATE=off', () => {
     expect(entries.every((n) => n.value === 0)).toBe(true)
     expect(ProvenanceSchema.parse(await json('/client/lottery/provenance'))).toMatchObject({ simulated: false, counts: { simulated: 0, imported: 1 } })
     // Nothing was deleted: the rows are only not served.
-    expect(drawRows(off)).toBe(simulatedRows)
+    expect(await drawRows(off)).toBe(simulatedRows)
   })
 })
 
 describe('provenance with the simulator on', () => {
   it('says the draws are simulated, counts each source, and sends source on every draw', async () => {
-    const { ctx, get } = testApi('2026-12-05T12:00:00+08:00')
-    importDrawsCsv(ctx, `${HEADER}\n3d-lotto,2026-12-04,14:00,3-0-7,,`)
+    const { ctx, get } = await testApi('2026-12-05T12:00:00+08:00')
+    await importDrawsCsv(ctx, `${HEADER}\n3d-lotto,2026-12-04,14:00,3-0-7,,`)
     const provenance = ProvenanceSchema.parse((await get('/client/lottery/provenance')).body)
     expect(provenance.simulated).toBe(true)
     expect(provenance.counts.imported).toBe(1)
@@ -162,9 +162,9 @@ describe('news reports follow the draws the API serves', () => {
   const ARTICLE = '/client/lottery/news/article?slug=ultra-lotto-6-58-result-2026-12-04'
 
   it('rewrites the report of a corrected draw from its new numbers', async () => {
-    const { ctx, get } = testApi('2026-12-04T22:00:00+08:00')
+    const { ctx, get } = await testApi('2026-12-04T22:00:00+08:00')
     const first = NewsArticle.parse((await get(ARTICLE)).body)
-    importDrawsCsv(ctx, `${HEADER}\nultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,1|12|845|15320`)
+    await importDrawsCsv(ctx, `${HEADER}\nultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,1|12|845|15320`)
     const after = NewsArticle.parse((await get(ARTICLE)).body)
     expect(first.article.body).not.toContain('05-12-23-34-45-56')
     expect(after.article.body).toContain('<strong>05-12-23-34-45-56</strong>')
@@ -172,7 +172,7 @@ describe('news reports follow the draws the API serves', () => {
   })
 
   it('tells of no simulated draw once the simulator is off, and of real draws as they come in', async () => {
-    const on = testApi('2026-12-04T22:00:00+08:00')
+    const on = await testApi('2026-12-04T22:00:00+08:00')
     expect((await on.get(ARTICLE)).status).toBe(200)
     const reportSlugs = (c: NewsChannel) => [c.featured, ...c.items].filter(Boolean).map((i) => i!.slug).filter((s) => /-result-\d{4}/.test(s))
     expect(reportSlugs(NewsChannel.parse((await on.get('/client/lottery/news/channel?category=results')).body)).length).toBeGreaterThan(0)
@@ -181,7 +181,7 @@ describe('news reports follow the draws the API serves', () => {
     expect((await app.request(ARTICLE)).status).toBe(404)
     const channel = NewsChannel.parse(await (await app.request('/client/lottery/news/channel?category=results')).json())
     expect(reportSlugs(channel)).toEqual([])
-    importDrawsCsv(off, `${HEADER}\nultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,0|12|845|15320`)
+    await importDrawsCsv(off, `${HEADER}\nultra-lotto-6-58,2026-12-04,21:00,05-12-23-34-45-56,80000000.50,0|12|845|15320`)
     const real = NewsArticle.parse(await (await app.request(ARTICLE)).json())
     expect(real.article.body).toContain('jackpot rolls over')
   })

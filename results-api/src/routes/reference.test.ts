@@ -1,6 +1,6 @@
 import { Validator } from '@seriousme/openapi-schema-validator'
 import { describe, expect, it } from 'vitest'
-import { testApi } from '../testing/fixture.ts'
+import { testApi, type TestApi } from '../testing/fixture.ts'
 import { REFERENCE_CSP } from './reference.ts'
 
 const ADMIN_TOKEN = 'reference-operator-token-0123456789'
@@ -21,7 +21,7 @@ interface Document {
   paths: Record<string, Partial<Record<(typeof METHODS)[number], Operation>>>
 }
 
-async function documentOf(api: ReturnType<typeof testApi>): Promise<Document> {
+async function documentOf(api: TestApi): Promise<Document> {
   const res = await api.app.request('/openapi.json')
   expect(res.status).toBe(200)
   expect(res.headers.get('content-type')).toContain('application/json')
@@ -35,7 +35,7 @@ function operations(doc: Document): { key: string; path: string; method: string;
 }
 
 /** What the router actually serves, written as document paths. */
-function routedOperations(api: ReturnType<typeof testApi>): string[] {
+function routedOperations(api: TestApi): string[] {
   const served = api.app.routes
     // Middleware is registered for every method; operations name theirs.
     .filter((r) => r.method !== 'ALL')
@@ -45,7 +45,7 @@ function routedOperations(api: ReturnType<typeof testApi>): string[] {
 
 describe('the OpenAPI document', () => {
   it('is a valid OpenAPI 3.1 document', async () => {
-    const doc = await documentOf(testApi(undefined, { adminToken: ADMIN_TOKEN }))
+    const doc = await documentOf(await testApi(undefined, { adminToken: ADMIN_TOKEN }))
     expect(doc.openapi).toBe('3.1.0')
     const validator = new Validator()
     const result = await validator.validate(doc as unknown as Parameters<Validator["validate"]>[0])
@@ -55,7 +55,7 @@ describe('the OpenAPI document', () => {
   })
 
   it('names the shared payload schemas as components, and every reference resolves', async () => {
-    const doc = (await documentOf(testApi(undefined, { adminToken: ADMIN_TOKEN }))) as Document & { components: { schemas: Record<string, unknown> } }
+    const doc = (await documentOf(await testApi(undefined, { adminToken: ADMIN_TOKEN }))) as Document & { components: { schemas: Record<string, unknown> } }
     const text = JSON.stringify(doc)
     const refs = new Set([...text.matchAll(/"\$ref":"#\/components\/schemas\/([^"]+)"/g)].map((m) => m[1]!))
     for (const name of ['DrawResult', 'HomeItem', 'Lottery', 'HistoryPage', 'PrizeCheckResult', 'Significance', 'Problem']) expect(refs).toContain(name)
@@ -69,7 +69,7 @@ describe('the OpenAPI document', () => {
     ['with the operator token', { adminToken: ADMIN_TOKEN }],
     ['without it', {}],
   ])('lists exactly the routed operations %s', async (_name, overrides) => {
-    const api = testApi(undefined, overrides)
+    const api = await testApi(undefined, overrides)
     const listed = operations(await documentOf(api)).map((o) => o.key).sort()
     expect(listed).toEqual(routedOperations(api))
     expect(listed.some((k) => k.includes('/admin/'))).toBe('adminToken' in overrides)
@@ -80,7 +80,7 @@ describe('the OpenAPI document', () => {
   })
 
   it('gives every operation a success answer with a schema and every body its schema', async () => {
-    const doc = await documentOf(testApi(undefined, { adminToken: ADMIN_TOKEN }))
+    const doc = await documentOf(await testApi(undefined, { adminToken: ADMIN_TOKEN }))
     for (const { key, method, op } of operations(doc)) {
       const success = Object.entries(op.responses).filter(([status]) => status.startsWith('2'))
       expect(success.length, key).toBeGreaterThan(0)
@@ -95,7 +95,7 @@ describe('the OpenAPI document', () => {
 
   // The document's required members are the ones the API refuses to go without.
   it('marks as required exactly the query members whose absence is a 400 naming them', async () => {
-    const api = testApi(undefined, { adminToken: ADMIN_TOKEN })
+    const api = await testApi(undefined, { adminToken: ADMIN_TOKEN })
     const doc = await documentOf(api)
     const checked: string[] = []
     for (const { key, path, method, op } of operations(doc)) {
@@ -117,7 +117,7 @@ describe('the OpenAPI document', () => {
   })
 
   it('lists the query members each operation reads', async () => {
-    const doc = await documentOf(testApi())
+    const doc = await documentOf(await testApi())
     const members = (path: string) => (doc.paths[path]?.get?.parameters ?? []).map((p) => `${p.name}${p.required ? '' : '?'}`)
     expect(members('/client/lottery/lottery_detail')).toEqual(['lotteryId', 'resultId?', 'drawDate?', 'searchTime?'])
     expect(members('/client/lottery/drawResultForLottery')).toEqual(['lotteryId', 'pageNum?', 'pageSize?'])
@@ -128,7 +128,7 @@ describe('the OpenAPI document', () => {
 
 describe('the reference page', () => {
   it('is served under a policy that lets it load only its own script, style and document', async () => {
-    const api = testApi()
+    const api = await testApi()
     const page = await api.app.request('/reference')
     expect(page.status).toBe(200)
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8')

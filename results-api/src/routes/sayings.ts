@@ -5,11 +5,11 @@ import { featureRouter, jsonAnswer, problems } from '../http/openapi.ts'
 import { HttpProblem } from '../http/problem.ts'
 
 /** One saying chosen by `random` (uniform in [0, 1)). */
-export function pickSaying(ctx: ApiContext, random: () => number = Math.random): SlangContent {
-  const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM sayings').get() as { n: number }).n
+export async function pickSaying(ctx: ApiContext, random: () => number = Math.random): Promise<SlangContent> {
+  const count = (await ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sayings'))!.n
   if (count === 0) throw new HttpProblem(404, 'No sayings', 'The store holds no sayings')
   const offset = Math.min(count - 1, Math.floor(random() * count))
-  return ctx.db.prepare('SELECT id, content FROM sayings ORDER BY id LIMIT 1 OFFSET ?').get(offset) as SlangContent
+  return (await ctx.db.get<SlangContent>('SELECT id, content FROM sayings ORDER BY id LIMIT 1 OFFSET ?', [offset]))!
 }
 
 export function sayingRoutes(ctx: ApiContext) {
@@ -20,10 +20,10 @@ export function sayingRoutes(ctx: ApiContext) {
       summary: 'One saying, chosen at random',
       responses: { 200: jsonAnswer(SlangContent, 'A saying'), ...problems(404) },
     }),
-    (c) => {
+    async (c) => {
       // "Change" asks again for a new saying, so no cache may answer for us.
       c.header('Cache-Control', 'no-store')
-      return c.json(pickSaying(ctx), 200)
+      return c.json(await pickSaying(ctx), 200)
     },
   )
 }

@@ -24,12 +24,12 @@ export function significanceRoutes(ctx: ApiContext) {
       request: { query: Query },
       responses: { 200: jsonAnswer(Significance, 'The tests over the window'), ...problems(400, 404) },
     }),
-    (c) => {
+    async (c) => {
       const q = c.req.valid('query')
       const game = gameOr404(q.lotteryId)
       // The same default window as the hot and cold view, so the two read together.
       const count = q.drawCount ?? defaultDrawCount(orderFlagOf(game))
-      const draws = listPublishedDraws(ctx, game.id, { limit: count, offset: 0 })
+      const draws = await listPublishedDraws(ctx, game.id, { limit: count, offset: 0 })
       setCache(c, 'live')
       return c.json(significanceOf(game, draws, count), 200)
     },

@@ -5,12 +5,12 @@ import { testApi } from '../testing/fixture.ts'
 import { MAX_NEW_CLIPS_PER_MINUTE } from '../voice/voice.ts'
 import { soundRoutes } from './sound.ts'
 
-const clips = (api: ReturnType<typeof testApi>) => (api.ctx.db.prepare('SELECT COUNT(*) AS n FROM voice_clips').get() as { n: number }).n
+const clips = async (api: Awaited<ReturnType<typeof testApi>>) => (await api.ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM voice_clips'))!.n
 
 describe('voice clips', () => {
   // Real synthesis on a fresh worker thread, which takes a while on a busy machine.
   it('speaks "Numero 7" as a WAV clip that browsers may keep', async () => {
-    const api = testApi()
+    const api = await testApi()
     const res = await api.app.request(`/client/lottery/sound/generate?text=${encodeURIComponent('Numero 7')}&voice=Tala`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('audio/wav')
@@ -20,11 +20,11 @@ describe('voice clips', () => {
     expect(bytes.subarray(8, 12).toString('latin1')).toBe('WAVE')
     // Half a second of speech at least, not an empty header.
     expect(bytes.length).toBeGreaterThan(10_000)
-    expect(clips(api)).toBe(1)
+    expect(await clips(api)).toBe(1)
   }, 30_000)
 
   it('speaks each text and voice once and answers repeats from the store', async () => {
-    const api = testApi()
+    const api = await testApi()
     const spoken: string[] = []
     const app = new Hono()
     app.onError((e, c) => (e instanceof HttpProblem ? problem(c, e.status, e.title, e.detail) : problem(c, 500, 'Internal error')))
@@ -44,10 +44,9 @@ describe('voice clips', () => {
 
   // Speaks for real once the budget is back.
   it('refuses new texts beyond the per-minute budget but keeps serving stored clips', async () => {
-    const api = testApi()
+    const api = await testApi()
     const now = api.ctx.clock.now().getTime()
-    const insert = api.ctx.db.prepare("INSERT INTO voice_clips (text, voice, audio, created_at) VALUES (?, 'Tala', x'00', ?)")
-    for (let i = 0; i < MAX_NEW_CLIPS_PER_MINUTE; i++) insert.run(`Numero ${i}`, now - 1000)
+    for (let i = 0; i < MAX_NEW_CLIPS_PER_MINUTE; i++) await api.ctx.db.run('INSERT INTO voice_clips (text, voice, audio, created_at) VALUES (?, ?, ?, ?)', [`Numero ${i}`, 'Tala', Buffer.from([0]), now - 1000])
     expect((await api.app.request('/client/lottery/sound/generate?text=Numero%205&voice=Tala')).status).toBe(200)
     expect((await api.app.request('/client/lottery/sound/generate?text=Numero%20999&voice=Tala')).status).toBe(429)
     api.clock.advanceMinutes(2)
@@ -63,9 +62,9 @@ describe('voice clips', () => {
     ['markup', 'text=%3Cspeak%3E7%3C%2Fspeak%3E&voice=Tala'],
     ['a text over 40 characters', `text=${'a'.repeat(41)}&voice=Tala`],
   ])('answers 400 for %s', async (_, query) => {
-    const api = testApi()
+    const api = await testApi()
     const res = await api.app.request(`/client/lottery/sound/generate?${query}`)
     expect(res.status).toBe(400)
-    expect(clips(api)).toBe(0)
+    expect(await clips(api)).toBe(0)
   })
 })

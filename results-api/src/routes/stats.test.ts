@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HotColdConfig, HotDetail, NumberTrend, OmissionDetail, SeparateHome } from '../../../shared/schemas/stats.ts'
 import { listPublishedDraws } from '../db/draws.ts'
 import { GAMES } from '../../../shared/games/games.ts'
-import { testApi } from '../testing/fixture.ts'
+import { testApi, type TestApi } from '../testing/fixture.ts'
 
 describe('statistics endpoints', () => {
-  const api = testApi()
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi()
+  })
 
   it('answers the hub overview of every game with its default draw count', async () => {
     for (const game of GAMES) {
@@ -43,7 +46,7 @@ describe('statistics endpoints', () => {
   })
 
   it('gives 0 omission to the numbers of the latest published draw', async () => {
-    const latest = listPublishedDraws(api.ctx, 9, { limit: 1, offset: 0 })[0]!
+    const latest = (await listPublishedDraws(api.ctx, 9, { limit: 1, offset: 0 }))[0]!
     const { body } = await api.get('/client/lottery/separate/home/omission_detail?lotteryId=9&drawCount=20')
     const list = OmissionDetail.parse(body).positions[0]!.omission
     expect(list).toHaveLength(58)
@@ -53,7 +56,7 @@ describe('statistics endpoints', () => {
   })
 
   it('returns trend rows oldest first ending with the latest draw', async () => {
-    const latest = listPublishedDraws(api.ctx, 2, { limit: 1, offset: 0 })[0]!
+    const latest = (await listPublishedDraws(api.ctx, 2, { limit: 1, offset: 0 }))[0]!
     const { body } = await api.get('/client/lottery/separate/number_trend?lotteryId=2&position=3&drawCount=30')
     const trend = NumberTrend.parse(body)
     const rows = trend.positions[2]!.trend

@@ -24,7 +24,7 @@ function statsGame(game: GameDef): StatsGame {
   return { orderFlag: orderFlagOf(game), pool: poolText(game).split(','), drawNumbers: game.balls }
 }
 
-function draws(ctx: ApiContext, game: GameDef, count: number): StatsDraw[] {
+function draws(ctx: ApiContext, game: GameDef, count: number): Promise<StatsDraw[]> {
   return listPublishedDraws(ctx, game.id, { limit: count, offset: 0 })
 }
 
@@ -45,11 +45,11 @@ export function statsRoutes(ctx: ApiContext) {
         request: { query: GameQuery },
         responses: { 200: jsonAnswer(SeparateHome, 'Hot and cold numbers, omissions and the recent trend'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const game = gameOr404(c.req.valid('query').lotteryId)
         const g = statsGame(game)
         setCache(c, 'live')
-        return c.json(separateHome(g, draws(ctx, game, defaultDrawCount(g.orderFlag) + TREND_LOOKBACK)), 200)
+        return c.json(separateHome(g, await draws(ctx, game, defaultDrawCount(g.orderFlag) + TREND_LOOKBACK)), 200)
       },
     )
     .openapi(
@@ -60,10 +60,10 @@ export function statsRoutes(ctx: ApiContext) {
         request: { query: DetailQuery },
         responses: { 200: jsonAnswer(HotDetail, 'Per position'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const { game, g, count } = windowOf(c.req.valid('query'))
         setCache(c, 'live')
-        return c.json({ orderFlag: g.orderFlag, drawCount: count, hotColdPositions: hotColdPositions(g, draws(ctx, game, count), count) }, 200)
+        return c.json({ orderFlag: g.orderFlag, drawCount: count, hotColdPositions: hotColdPositions(g, await draws(ctx, game, count), count) }, 200)
       },
     )
     .openapi(
@@ -74,10 +74,10 @@ export function statsRoutes(ctx: ApiContext) {
         request: { query: DetailQuery },
         responses: { 200: jsonAnswer(OmissionDetail, 'Per position'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const { game, g, count } = windowOf(c.req.valid('query'))
         setCache(c, 'live')
-        return c.json({ orderFlag: g.orderFlag, drawCount: count, positions: omissionPositions(g, draws(ctx, game, count), count) }, 200)
+        return c.json({ orderFlag: g.orderFlag, drawCount: count, positions: omissionPositions(g, await draws(ctx, game, count), count) }, 200)
       },
     )
     // Every position comes back, so the site can build its position tabs from
@@ -90,7 +90,7 @@ export function statsRoutes(ctx: ApiContext) {
         request: { query: TrendQuery },
         responses: { 200: jsonAnswer(NumberTrend, 'Every position'), ...problems(400, 404) },
       }),
-      (c) => {
+      async (c) => {
         const q = c.req.valid('query')
         const { game, g, count } = windowOf(q)
         const positions = g.orderFlag === 1 ? 1 : g.drawNumbers
@@ -100,7 +100,7 @@ export function statsRoutes(ctx: ApiContext) {
           })
         }
         setCache(c, 'live')
-        return c.json(numberTrend(g, draws(ctx, game, count + TREND_LOOKBACK), count), 200)
+        return c.json(numberTrend(g, await draws(ctx, game, count + TREND_LOOKBACK), count), 200)
       },
     )
     .openapi(
@@ -110,7 +110,7 @@ export function statsRoutes(ctx: ApiContext) {
         summary: 'The hot, warm and cold tiers',
         responses: { 200: jsonAnswer(HotColdConfig, 'The tiers') },
       }),
-      (c) => {
+      async (c) => {
         setCache(c, 'catalog')
         return c.json(hotColdConfig(), 200)
       },

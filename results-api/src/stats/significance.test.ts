@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { Significance } from '../../../shared/schemas/significance.ts'
 import { importDrawsCsv } from '../db/importDraws.ts'
 import { mulberry32 } from '../simulator/prng.ts'
 import { GAMES } from '../../../shared/games/games.ts'
 import { manilaInstant } from '../../../shared/time/manilaTime.ts'
 import { slotsBetween } from '../simulator/schedule.ts'
-import { testApi } from '../testing/fixture.ts'
+import { testApi, type TestApi } from '../testing/fixture.ts'
 import { binomialTwoSided, chiSquareUpperTail, logGamma } from './probability.ts'
 
 // Upper-tail critical values from a printed chi-square table (three decimals).
@@ -51,7 +51,7 @@ function binomialTwoSidedByRecurrence(k: number, n: number, p: number): number {
 }
 
 describe('probability functions', () => {
-  it.each(CHI_SQUARE_TABLE)('χ² table: df %i at %f has upper tail %f', (df, value, tail) => {
+  it.each(CHI_SQUARE_TABLE)('χ² table: df %i at %f has upper tail %f', async (df, value, tail) => {
     expect(chiSquareUpperTail(value, df)).toBeCloseTo(tail, 4)
   })
 
@@ -65,7 +65,7 @@ describe('probability functions', () => {
     expect(Math.abs(chiSquareUpperTail(x, df) - chiSquareTailByIntegration(x, df))).toBeLessThan(1e-7)
   })
 
-  it('has ln Γ of known values', () => {
+  it('has ln Γ of known values', async () => {
     expect(logGamma(1)).toBeCloseTo(0, 12)
     expect(logGamma(0.5)).toBeCloseTo(0.5 * Math.log(Math.PI), 12)
     expect(logGamma(101)).toBeCloseTo(363.73937555556347, 9)
@@ -84,7 +84,7 @@ describe('probability functions', () => {
     if (published !== null) expect(value).toBeCloseTo(published, 9)
   })
 
-  it('gives the most likely count a p-value of 1 and extreme counts a tiny one', () => {
+  it('gives the most likely count a p-value of 1 and extreme counts a tiny one', async () => {
     expect(binomialTwoSided(10, 100, 0.1)).toBeCloseTo(1, 12)
     expect(binomialTwoSided(40, 100, 0.1)).toBeLessThan(1e-10)
   })
@@ -114,7 +114,10 @@ function fixedHistory(slug: string, count: number, now: string, seed: number): {
 
 describe('significance endpoint over a fixed imported history', () => {
   const now = '2026-12-04T23:00:00+08:00'
-  const api = testApi(now, { historyStart: '2025-06-01' })
+  let api: TestApi
+  beforeAll(async () => {
+    api = await testApi(now, { historyStart: '2025-06-01' })
+  })
 
   it.each([
     ['lotto-6-42', 100, 6 / 42, 1],
@@ -122,7 +125,7 @@ describe('significance endpoint over a fixed imported history', () => {
     ['2d-lotto', 60, 1 / 31, 1],
   ] as const)('%s over %i draws matches an independent count and test', async (slug, window, probability, lists) => {
     const { csv, draws } = fixedHistory(slug, window, now, 4242)
-    expect(importDrawsCsv(api.ctx, csv).rejected).toEqual([])
+    expect((await importDrawsCsv(api.ctx, csv)).rejected).toEqual([])
     const game = GAMES.find((g) => g.slug === slug)!
     const { status, body } = await api.get(`/client/lottery/separate/significance?lotteryId=${game.id}&drawCount=${window}`)
     expect(status).toBe(200)

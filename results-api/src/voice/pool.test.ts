@@ -35,7 +35,7 @@ describe('voice pool', () => {
     const held = [pool.speak('hold 1', 'es'), pool.speak('hold 2', 'es')]
     await until(pool, (s) => s.busy === 2)
     // Were synthesis on this thread, the held texts would block it and this could never answer.
-    const api = testApi()
+    const api = await testApi()
     expect((await api.app.request('/health')).status).toBe(200)
     expect((await api.app.request('/client/lottery/home')).status).toBe(200)
     open()
@@ -103,7 +103,7 @@ describe('voice pool', () => {
 
 describe('voice route under load', () => {
   it('answers 503 with Retry-After once the workers and their queue are full, and serves again afterwards', async () => {
-    const api = testApi()
+    const api = await testApi()
     const { pool, open } = holdingPool(1, 1)
     pools.push(pool)
     api.ctx.voice = pool

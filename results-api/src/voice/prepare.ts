@@ -36,9 +36,9 @@ export function prepareAnnouncerClips(ctx: ApiContext, pool: VoicePool, texts: s
     let kept = 0
     for (const text of texts) {
       if (stopped) break
-      const existing = storedClip(ctx, text, ANNOUNCER_VOICE)
+      const existing = await storedClip(ctx, text, ANNOUNCER_VOICE)
       if (existing) {
-        ctx.db.prepare('UPDATE voice_clips SET pinned = 1 WHERE text = ? AND voice = ? AND pinned = 0').run(text, ANNOUNCER_VOICE)
+        await ctx.db.run('UPDATE voice_clips SET pinned = 1 WHERE text = ? AND voice = ? AND pinned = 0', [text, ANNOUNCER_VOICE])
         kept++
         continue
       }
@@ -50,7 +50,7 @@ export function prepareAnnouncerClips(ctx: ApiContext, pool: VoicePool, texts: s
         throw error
       }
       if (stopped) break
-      storeClip(ctx, text, ANNOUNCER_VOICE, audio, true)
+      await storeClip(ctx, text, ANNOUNCER_VOICE, audio, true)
       spoken++
     }
     return { spoken, kept }

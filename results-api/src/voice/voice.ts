@@ -34,8 +34,8 @@ export const MAX_NEW_CLIPS_PER_MINUTE = 120
 
 export type Synthesiser = (text: string, espeakVoice: string) => Promise<Uint8Array>
 
-export function storedClip(ctx: ApiContext, text: string, voice: string): Uint8Array | null {
-  const row = ctx.db.prepare('SELECT audio FROM voice_clips WHERE text = ? AND voice = ?').get(text, voice) as { audio: Buffer } | undefined
+export async function storedClip(ctx: ApiContext, text: string, voice: string): Promise<Uint8Array | null> {
+  const row = await ctx.db.get<{ audio: Buffer }>('SELECT audio FROM voice_clips WHERE text = ? AND voice = ?', [text, voice])
   return row ? new Uint8Array(row.audio) : null
 }
 
@@ -43,26 +43,29 @@ export function storedClip(ctx: ApiContext, text: string, voice: string): Uint8A
  * Keeps a clip. Pinned clips (the announcer's, prepared ahead) are never
  * evicted and never count against the per-minute budget.
  */
-export function storeClip(ctx: ApiContext, text: string, voice: string, audio: Uint8Array, pinned = false): void {
+export async function storeClip(ctx: ApiContext, text: string, voice: string, audio: Uint8Array, pinned = false): Promise<void> {
   const now = ctx.clock.now().getTime()
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('INSERT INTO voice_clips (text, voice, audio, created_at, pinned) VALUES (?, ?, ?, ?, ?) ON CONFLICT (text, voice) DO UPDATE SET pinned = MAX(pinned, excluded.pinned)')
-      .run(text, voice, Buffer.from(audio), now, pinned ? 1 : 0)
-    ctx.db
-      .prepare('DELETE FROM voice_clips WHERE rowid IN (SELECT rowid FROM voice_clips WHERE pinned = 0 ORDER BY created_at DESC LIMIT -1 OFFSET ?)')
-      .run(MAX_CACHED_CLIPS)
-  })()
+  await ctx.db.tx(async (db) => {
+    await db.run(
+      `INSERT INTO voice_clips (text, voice, audio, created_at, pinned) VALUES (?, ?, ?, ?, ?) ON CONFLICT (text, voice) DO UPDATE SET pinned = ${db.greatest('voice_clips.pinned', 'excluded.pinned')}`,
+      [text, voice, Buffer.from(audio), now, pinned ? 1 : 0],
+    )
+    // Both engines take LIMIT before OFFSET; the limit is only there to allow the offset.
+    await db.run(
+      'DELETE FROM voice_clips WHERE pinned = 0 AND (text, voice) IN (SELECT text, voice FROM voice_clips WHERE pinned = 0 ORDER BY created_at DESC LIMIT 1000000000 OFFSET ?)',
+      [MAX_CACHED_CLIPS],
+    )
+  })
 }
 
 /** The clip of a text and voice, from the store or freshly spoken and then stored. */
 export async function voiceClip(ctx: ApiContext, text: string, voice: string, speak: Synthesiser): Promise<Uint8Array> {
   const espeakVoice = VOICES[voice]
   if (!espeakVoice) throw new Error(`Voice ${voice} is not allowed`)
-  const cached = storedClip(ctx, text, voice)
+  const cached = await storedClip(ctx, text, voice)
   if (cached) return cached
   const now = ctx.clock.now().getTime()
-  const fresh = (ctx.db.prepare('SELECT COUNT(*) AS n FROM voice_clips WHERE created_at > ? AND pinned = 0').get(now - 60_000) as { n: number }).n
+  const fresh = (await ctx.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM voice_clips WHERE created_at > ? AND pinned = 0', [now - 60_000]))!.n
   if (fresh >= MAX_NEW_CLIPS_PER_MINUTE) throw new HttpProblem(429, 'Too many new clips', 'Please try again in a minute', { retryAfter: 60 })
   let audio: Uint8Array
   try {
@@ -73,6 +76,6 @@ export async function voiceClip(ctx: ApiContext, text: string, voice: string, sp
     }
     throw error
   }
-  storeClip(ctx, text, voice, audio)
+  await storeClip(ctx, text, voice, audio)
   return audio
 }
