@@ -1,4 +1,5 @@
 import pg from 'pg'
+import { HttpProblem } from '../http/problem.ts'
 import type { Db, RunResult, SqlValue } from './connection.ts'
 
 const INT8 = 20
@@ -33,6 +34,8 @@ abstract class PgBase implements Db {
   protected abstract target(): Queryable
 
   private async query<T>(text: string, params: readonly SqlValue[]): Promise<pg.QueryResult<T & pg.QueryResultRow>> {
+    // PostgreSQL text cannot hold NUL, so no stored text could match or take such a value; it is the caller's bad input.
+    if (params.some((p) => typeof p === 'string' && p.includes('\u0000'))) throw new HttpProblem(400, 'Bad text', 'Text must not hold a NUL character')
     let converted = this.texts.get(text)
     if (converted === undefined) {
       converted = numberPlaceholders(text)
