@@ -6,7 +6,6 @@ import { DayResultsSchema, HistoryPageSchema, type DrawResult } from '../../../s
 import { HotDetail } from '../../../shared/schemas/stats.ts'
 import { createApp } from '../app.ts'
 import type { ApiContext } from '../context.ts'
-import { PROJECT_ROOT } from '../config.ts'
 import { GAMES } from '../../../shared/games/games.ts'
 import { historyCsv, realHistory, writtenNumbers, type HistoryDraw } from '../testing/realHistory.ts'
 import { auditOfSlot } from './drawWrites.ts'

@@ -56,7 +56,6 @@ describe('stored files', () => {
     const { mkdtempSync, mkdirSync, writeFileSync, symlinkSync, rmSync } = await import('node:fs')
     const { tmpdir } = await import('node:os')
     const { join } = await import('node:path')
-    const { openStore } = await import('../db/store.ts')
     const { createApp } = await import('../app.ts')
     const { movableClock, testConfig } = await import('../testing/fixture.ts')
     const base = mkdtempSync(join(tmpdir(), 'quorvia-files-'))
