@@ -6,6 +6,8 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
 import LastDrawResult from '~/hub/card/LastDrawResult.vue'
+import { useLastDraw } from '~/hub/card/useLastDraw'
+import { mountAfterFirstLoad } from '~/hub/page/firstLoadTestKit'
 
 const record = {
   lotteryName: '3D Lotto(Swertres)',
@@ -17,17 +19,22 @@ const record = {
   jackPot: 4500,
 }
 
-function mountCard(props: Record<string, unknown>) {
-  return mountSuspended(LastDrawResult, { props: { slug: '3d-lotto', lotteryId: '7', initialLotteryId: '7', ...props } })
-}
-
 const api = () => useNuxtApp().$lotteryApi as LotteryApi
+
+/** The card as the hub shows it: the page's first load brought `answer` as game 7's latest draw. */
+function mountCard(answer: unknown) {
+  return mountAfterFirstLoad(
+    LastDrawResult,
+    { load: () => useLastDraw(() => '7'), answer, call: vi.spyOn(api(), 'getLastDrawResult') },
+    { props: { slug: '3d-lotto', lotteryId: '7' } },
+  )
+}
 
 afterEach(() => vi.restoreAllMocks())
 
 describe('LastDrawResult', () => {
   it('links the card to the draw breakdown and opens it in the app on a plain click', async () => {
-    const wrapper = await mountCard({ initialData: record })
+    const wrapper = await mountCard(record)
     const link = wrapper.find('a.last-draw-result')
     const href = link.attributes('href')!
     expect(href).toMatch(/^\/[^?]+\?lotteryId=7&lotteryResultId=55$/)
@@ -50,7 +57,7 @@ describe('LastDrawResult', () => {
   })
 
   it('a record without a result id still shows, with a link that goes nowhere', async () => {
-    const wrapper = await mountCard({ initialData: { ...record, lotteryResultId: undefined } })
+    const wrapper = await mountCard({ ...record, lotteryResultId: undefined })
     const link = wrapper.find('a.last-draw-result')
     expect(link.exists()).toBe(true)
     expect(link.attributes('href')).toBeUndefined()
@@ -63,10 +70,10 @@ describe('LastDrawResult', () => {
 
   it('shows a spinner while a new game id loads, then that game card; nothing when there is no draw', async () => {
     let answer!: (value: DrawResult) => void
+    const wrapper = await mountSuspended(LastDrawResult, { props: { slug: '3d-lotto', lotteryId: '' } })
     const fetch = vi
       .spyOn(api(), 'getLastDrawResult')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as ReturnType<LotteryApi['getLastDrawResult']>)
-    const wrapper = await mountCard({ initialData: null })
     expect(wrapper.find('a').exists()).toBe(false)
     expect(wrapper.find('.last-draw-result__loading').exists()).toBe(false)
     expect(fetch).not.toHaveBeenCalled()
@@ -83,7 +90,7 @@ describe('LastDrawResult', () => {
 
   it('on a change of game takes the pending hub id as the selected id', async () => {
     vi.spyOn(api(), 'getLastDrawResult').mockResolvedValue({ lotteryName: 'Lotto 6/42', lotteryId: 12 })
-    const wrapper = await mountCard({ initialData: record })
+    const wrapper = await mountSuspended(LastDrawResult, { props: { slug: '3d-lotto', lotteryId: '7' } })
     useLottoHallHandover().pendingLotteryId.value = '12'
     await wrapper.setProps({ slug: 'lotto-6-42' })
     await flushPromises()

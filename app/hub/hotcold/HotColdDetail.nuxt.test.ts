@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import HotColdDetail from '~/hub/hotcold/HotColdDetail.vue'
-import { mountAfterFirstLoad } from '~/hub/stats/statisticsTestKit'
+import { mountAfterFirstLoad } from '~/hub/page/firstLoadTestKit'
+import { useStatisticsData } from '~/hub/stats/useStatisticsData'
 
 const position = (n: number, hot: string[], warm: string[], cold: string[]) => ({
   position: n,
@@ -40,7 +41,7 @@ const mountDetail = (props: Record<string, unknown>) =>
 const mountDirect = (api: ReturnType<typeof stubApi>, answer: unknown = digitDetail) =>
   mountAfterFirstLoad(
     HotColdDetail,
-    { tab: 'hot-cold', query: { lotteryId: '2', drawCount: 30, position: 1 }, answer, call: api.hot },
+    { load: () => useStatisticsData('hot-cold', () => ({ lotteryId: '2', drawCount: 30, position: 1 })), answer, call: api.hot },
     { props: BASE_PROPS, route: ROUTE },
   )
 type Wrapper = Awaited<ReturnType<typeof mountDetail>> | Awaited<ReturnType<typeof mountDirect>>

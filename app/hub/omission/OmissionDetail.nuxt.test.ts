@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import OmissionDetail from '~/hub/omission/OmissionDetail.vue'
 import DrawCountSelect from '~/hub/pills/DrawCountSelect.vue'
-import { mountAfterFirstLoad } from '~/hub/stats/statisticsTestKit'
+import { mountAfterFirstLoad } from '~/hub/page/firstLoadTestKit'
+import { useStatisticsData } from '~/hub/stats/useStatisticsData'
 
 const entry = (position: number, names: string[], top = 12) => ({
   position,
@@ -35,7 +36,7 @@ const mountDetail = (props: Record<string, unknown>) =>
 const mountDirect = (api: ReturnType<typeof stubApi>, answer: unknown = digitDetail, firstId = '2') =>
   mountAfterFirstLoad(
     OmissionDetail,
-    { tab: 'omission', query: { lotteryId: firstId, drawCount: 30, position: 1 }, answer, call: api },
+    { load: () => useStatisticsData('omission', () => ({ lotteryId: firstId, drawCount: 30, position: 1 })), answer, call: api },
     { props: BASE_PROPS, route: ROUTE },
   )
 type Wrapper = Awaited<ReturnType<typeof mountDetail>> | Awaited<ReturnType<typeof mountDirect>>

@@ -40,8 +40,6 @@ function fakeApi(options: { totalRow?: number; catalog?: unknown; failing?: stri
     switch (op) {
       case 'getLotterySelected':
         return Promise.resolve(options.catalog ?? CATALOG)
-      case 'getLastDrawResult':
-        return Promise.resolve({ lotteryId: query.lotteryId, drawTime: '2026-12-04 21:00:00' })
       case 'getDrawResultForLottery':
         return Promise.resolve({ records: [{ lotteryResultId: 'r1' }], totalRow: options.totalRow ?? 42 })
       default:
@@ -50,7 +48,6 @@ function fakeApi(options: { totalRow?: number; catalog?: unknown; failing?: stri
   }
   const api = {
     getLotterySelected: record('getLotterySelected'),
-    getLastDrawResult: record('getLastDrawResult'),
     getDrawResultForLottery: record('getDrawResultForLottery'),
   } as unknown as HubLoadApi
   return { api, calls }
@@ -140,7 +137,7 @@ describe('loading the hub', () => {
   test('the overview tab loads the first history page and no statistics', async () => {
     const { api, calls } = fakeApi()
     const data = await loadLottoHall(api, request('home'))
-    expect(calls.map((call) => call.op).sort()).toEqual(['getDrawResultForLottery', 'getLastDrawResult', 'getLotterySelected'].sort())
+    expect(calls.map((call) => call.op).sort()).toEqual(['getDrawResultForLottery', 'getLotterySelected'].sort())
     expect(calls.find((call) => call.op === 'getDrawResultForLottery')?.query).toEqual({ lotteryId: '2', pageNum: 1, pageSize: 10 })
     expect(data).toMatchObject({ lotteryId: '2', slug: '3d-lotto', tab: 'home', historyPage: 1 })
     expect(data.history).toEqual({ records: [{ lotteryResultId: 'r1' }], totalRow: 42 })
@@ -179,7 +176,7 @@ describe('loading the hub', () => {
     )
   })
 
-  test.each(['getLastDrawResult', 'getDrawResultForLottery'])('a failing %s fails the load', async (op) => {
+  test.each(['getLotterySelected', 'getDrawResultForLottery'])('a failing %s fails the load', async (op) => {
     await expect(loadLottoHall(fakeApi({ failing: op }).api, request('home'))).rejects.toThrow(`${op} failed`)
   })
 })

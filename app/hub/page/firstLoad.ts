@@ -8,7 +8,7 @@
 import { getLotterySlugByName } from '#shared/games/lookup'
 import type { SeparateHome } from '#shared/schemas/stats'
 import { idText, isRecord } from '#shared/values/guards'
-import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
+import type { LotterySlug } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { hubTabOfPath, parsePageQuery, slugOfHubPath, type HubTab } from '~/foundation/routes/gamePaths'
 import { defaultDrawCount } from '~/hub/page/drawCounts'
@@ -52,12 +52,11 @@ export interface LottoHallInitialData {
   lotteryId: string
   slug: LotterySlug
   tab: HubTab
-  lastDraw: DrawResult
   history: HistoryPayload | null
   historyPage: number
 }
 
-export type HubLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getLastDrawResult' | 'getDrawResultForLottery'>
+export type HubLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getDrawResultForLottery'>
 
 /** The overview member each statistics tab reads its `orderFlag` from. */
 const STATISTICS_MEMBER = { 'hot-cold': 'hotColdPro', omission: 'omission', 'number-trend': 'trendVO' } as const
@@ -77,9 +76,9 @@ export function firstStatisticsQuery(overview: SeparateHome, tab: StatisticsTab,
 }
 
 /**
- * Loads the game's id, latest draw and history page; rejects when any part
- * fails. The overview and a statistics tab's figures are loaded by the page
- * under their panels' own keys.
+ * Loads the game's id and history page; rejects when either fails. The
+ * latest draw, the overview and a statistics tab's figures are loaded by the
+ * page under their panels' own keys.
  */
 export async function loadLottoHall(api: HubLoadApi, request: HubRequest): Promise<LottoHallInitialData> {
   const { slug, tab, page } = request
@@ -92,13 +91,10 @@ export async function loadLottoHall(api: HubLoadApi, request: HubRequest): Promi
 
   const wantsHistory = tab === 'home' || tab === 'history'
   const historyPage = tab === 'history' ? page : 1
-  const [lastDraw, history] = await Promise.all([
-    api.getLastDrawResult({ lotteryId }),
-    wantsHistory
-      ? api.getDrawResultForLottery({ lotteryId, pageNum: historyPage, pageSize: HISTORY_PAGE_SIZE })
-      : Promise.resolve(null),
-  ])
-  return { selected: rows, lotteryId, slug, tab, lastDraw, history, historyPage }
+  const history = wantsHistory
+    ? await api.getDrawResultForLottery({ lotteryId, pageNum: historyPage, pageSize: HISTORY_PAGE_SIZE })
+    : null
+  return { selected: rows, lotteryId, slug, tab, history, historyPage }
 }
 
 /** `totalRow` of a history payload; a payload that gives none counts as no rows. */

@@ -10,8 +10,10 @@ export interface HubData<T> {
   failed: ComputedRef<boolean>
   /** Settles (never rejects) once the current key's load has; a first load awaits it. */
   loaded: Promise<void>
-  /** Asks again under the current key. */
+  /** Asks again under the current key, or joins the load of it already running. */
   refresh: () => Promise<void>
+  /** The same, answering the current key's answer; rejects when that load failed. */
+  reload: () => Promise<T | null>
 }
 
 export interface HubDataOptions {
@@ -45,6 +47,11 @@ export function useHubData<T>(key: () => string, load: () => Promise<T | null>, 
     pending: computed(() => request.status.value === 'pending'),
     failed: computed(() => request.status.value === 'error'),
     loaded: request.then(() => undefined),
-    refresh: () => request.refresh(),
+    refresh: () => request.refresh({ dedupe: 'defer' }),
+    async reload() {
+      await request.refresh({ dedupe: 'defer' })
+      if (request.error.value) throw request.error.value
+      return current()
+    },
   }
 }

@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import DrawCountSelect from '~/hub/pills/DrawCountSelect.vue'
-import { mountAfterFirstLoad } from '~/hub/stats/statisticsTestKit'
 import NumberTrendDetail from '~/hub/trend/NumberTrendDetail.vue'
 import { DIGITS, digitTrend, trendRows } from '~/hub/trend/trendTestKit'
+import { mountAfterFirstLoad } from '~/hub/page/firstLoadTestKit'
+import { useStatisticsData } from '~/hub/stats/useStatisticsData'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -21,7 +22,7 @@ const mountDetail = (props: Record<string, unknown>) =>
 const mountDirect = (api: ReturnType<typeof stubApi>, answer: unknown = digitTrend()) =>
   mountAfterFirstLoad(
     NumberTrendDetail,
-    { tab: 'number-trend', query: { lotteryId: '2', drawCount: 30, position: 1 }, answer, call: api },
+    { load: () => useStatisticsData('number-trend', () => ({ lotteryId: '2', drawCount: 30, position: 1 })), answer, call: api },
     { props: BASE_PROPS, route: ROUTE },
   )
 type Wrapper = Awaited<ReturnType<typeof mountDetail>> | Awaited<ReturnType<typeof mountDirect>>
