@@ -2,15 +2,15 @@ import { computed, onBeforeUnmount, onMounted, reactive, watch } from 'vue'
 import type { LotterySlug } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { hubTabOfPath, parsePageQuery } from '~/foundation/routes/gamePaths'
+import { useSourceRoute } from '~/foundation/routes/useSourceRoute'
 import { createHistoryLoader, initialHistoryState } from '~/hub/history/historyLoader'
+import { useLoadedHistoryPage } from '~/hub/history/useHistoryPage'
 import { PREVIEW_ROW_COUNT, historyRowView, type HistoryMode } from '~/hub/history/historyRows'
 
 export interface HistoryPanelProps {
   slug: LotterySlug
   lotteryId: string
-  initialPage?: unknown
-  initialPageNumber?: number
-  initialLotteryId?: string
   mode: HistoryMode
   pageSize: number
 }
@@ -19,13 +19,14 @@ export interface HistoryPanelProps {
 export function useHistoryPanel(props: HistoryPanelProps) {
   const api = useLotteryApi()
   const cache = useLotteryApiSeoCache()
+  const route = useSourceRoute()
   const id = () => (props.lotteryId ?? '').trim()
 
-  const seeded =
-    props.initialPage !== null && props.initialPage !== undefined && (props.initialLotteryId ?? '').trim() === id() && id() !== ''
-  const state = reactive(
-    initialHistoryState(seeded ? { page: props.initialPage, pageNumber: props.initialPageNumber ?? 1 } : null),
-  )
+  // The panel starts at the page the address names (the history tab's `page`), which the first load brought.
+  const firstPage = hubTabOfPath(route.path) === 'history' ? (parsePageQuery(route.query.page) ?? 1) : 1
+  const loaded = id() ? useLoadedHistoryPage(id(), firstPage) : null
+  const seeded = loaded !== null
+  const state = reactive(initialHistoryState(seeded ? { page: loaded, pageNumber: firstPage } : null))
 
   const loader = createHistoryLoader({
     state,

@@ -4,8 +4,9 @@ import {
   LOTTO_HALL_NOT_FOUND,
   historyPageCount,
   isHistoryPageBeyondEnd,
+  firstHistoryPage,
   firstStatisticsQuery,
-  loadLottoHall,
+  loadHubGame,
   lottoHallDataKey,
   resolveHubRequest,
   type HubLoadApi,
@@ -31,8 +32,8 @@ interface Call {
   query: Record<string, unknown>
 }
 
-/** A results API that records what is asked and answers from the given catalog and history. */
-function fakeApi(options: { totalRow?: number; catalog?: unknown; failing?: string } = {}) {
+/** A results API that records what is asked and answers from the given catalog. */
+function fakeApi(options: { catalog?: unknown; failing?: string } = {}) {
   const calls: Call[] = []
   const record = (op: string) => (query: Record<string, unknown> = {}) => {
     calls.push({ op, query })
@@ -40,15 +41,12 @@ function fakeApi(options: { totalRow?: number; catalog?: unknown; failing?: stri
     switch (op) {
       case 'getLotterySelected':
         return Promise.resolve(options.catalog ?? CATALOG)
-      case 'getDrawResultForLottery':
-        return Promise.resolve({ records: [{ lotteryResultId: 'r1' }], totalRow: options.totalRow ?? 42 })
       default:
         return Promise.resolve({ op, ...query })
     }
   }
   const api = {
     getLotterySelected: record('getLotterySelected'),
-    getDrawResultForLottery: record('getDrawResultForLottery'),
   } as unknown as HubLoadApi
   return { api, calls }
 }
@@ -134,21 +132,19 @@ describe('history pages past the end', () => {
 describe('loading the hub', () => {
   const request = (tab: HubRequest['tab'], slug: HubRequest['slug'] = '3d-lotto', page = 1): HubRequest => ({ slug, tab, page })
 
-  test('the overview tab loads the first history page and no statistics', async () => {
+  test('the game lookup finds the id in the catalog and asks nothing else', async () => {
     const { api, calls } = fakeApi()
-    const data = await loadLottoHall(api, request('home'))
-    expect(calls.map((call) => call.op).sort()).toEqual(['getDrawResultForLottery', 'getLotterySelected'].sort())
-    expect(calls.find((call) => call.op === 'getDrawResultForLottery')?.query).toEqual({ lotteryId: '2', pageNum: 1, pageSize: 10 })
-    expect(data).toMatchObject({ lotteryId: '2', slug: '3d-lotto', tab: 'home', historyPage: 1 })
-    expect(data.history).toEqual({ records: [{ lotteryResultId: 'r1' }], totalRow: 42 })
-    expect(data.selected).toEqual(CATALOG)
+    const game = await loadHubGame(api, '3d-lotto')
+    expect(calls.map((call) => call.op)).toEqual(['getLotterySelected'])
+    expect(game).toEqual({ lotteryId: '2', selected: CATALOG })
   })
 
-  test('the history tab asks for its page', async () => {
-    const { api, calls } = fakeApi()
-    const data = await loadLottoHall(api, request('history', '3d-lotto', 3))
-    expect(calls.find((call) => call.op === 'getDrawResultForLottery')?.query).toEqual({ lotteryId: '2', pageNum: 3, pageSize: 10 })
-    expect(data.historyPage).toBe(3)
+  test.each([
+    ['the overview tab', request('home'), 1],
+    ['the history tab', request('history', '3d-lotto', 3), 3],
+    ['a statistics tab', request('hot-cold', '3d-lotto', 3), null],
+  ])('%s shows history page %j first', (_label, hubRequest, page) => {
+    expect(firstHistoryPage(hubRequest)).toBe(page)
   })
 
   test.each([
@@ -158,12 +154,9 @@ describe('loading the hub', () => {
     ['omission', '2d-lotto', 0, { lotteryId: '1', drawCount: 30 }],
     ['number-trend', 'super-lotto-6-49', 1, { lotteryId: '6', drawCount: 20, position: 1 }],
     ['number-trend', '3d-lotto', 0, { lotteryId: '2', drawCount: 30, position: 1 }],
-  ] as const)('%s of %s (orderFlag %i) asks for the first draw count, and the load asks for no history', async (tab, slug, flag, query) => {
-    const { api, calls } = fakeApi()
-    const data = await loadLottoHall(api, request(tab, slug))
-    expect(firstStatisticsQuery(overviewFor(flag), tab, data.lotteryId)).toMatchObject(query)
-    expect(calls.some((call) => call.op === 'getDrawResultForLottery')).toBe(false)
-    expect(data.history).toBeNull()
+  ] as const)('%s of %s (orderFlag %i) asks for the first draw count', async (tab, slug, flag, query) => {
+    const { lotteryId } = await loadHubGame(fakeApi().api, slug)
+    expect(firstStatisticsQuery(overviewFor(flag), tab, lotteryId)).toMatchObject(query)
   })
 
   test.each([
@@ -171,12 +164,10 @@ describe('loading the hub', () => {
     ['a row without an id', [{ id: '', lotteryName: '3D Lotto(Swertres)' }]],
     ['a payload that is not a list', { records: CATALOG }],
   ])('%s fails the load', async (_label, catalog) => {
-    await expect(loadLottoHall(fakeApi({ catalog }).api, request('home'))).rejects.toThrow(
-      'Lottery configuration unavailable for 3d-lotto',
-    )
+    await expect(loadHubGame(fakeApi({ catalog }).api, '3d-lotto')).rejects.toThrow('Lottery configuration unavailable for 3d-lotto')
   })
 
-  test.each(['getLotterySelected', 'getDrawResultForLottery'])('a failing %s fails the load', async (op) => {
-    await expect(loadLottoHall(fakeApi({ failing: op }).api, request('home'))).rejects.toThrow(`${op} failed`)
+  test('a failing catalog fails the load', async () => {
+    await expect(loadHubGame(fakeApi({ failing: 'getLotterySelected' }).api, '3d-lotto')).rejects.toThrow('getLotterySelected failed')
   })
 })

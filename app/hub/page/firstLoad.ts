@@ -47,16 +47,18 @@ export function lottoHallDataKey(request: HubRequest): string {
 /** One page of a game's draws, as the history panel takes it. */
 export type HistoryPayload = Awaited<ReturnType<LotteryApi['getDrawResultForLottery']>>
 
-export interface LottoHallInitialData {
+export interface HubGame {
   selected: unknown[]
   lotteryId: string
-  slug: LotterySlug
-  tab: HubTab
-  history: HistoryPayload | null
-  historyPage: number
 }
 
-export type HubLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getDrawResultForLottery'>
+export type HubLoadApi = Pick<LotteryApi, 'getLotterySelected'>
+
+/** The history page the address's tab shows first; null on a tab without history. */
+export function firstHistoryPage(request: HubRequest): number | null {
+  if (request.tab === 'history') return request.page
+  return request.tab === 'home' ? 1 : null
+}
 
 /** The overview member each statistics tab reads its `orderFlag` from. */
 const STATISTICS_MEMBER = { 'hot-cold': 'hotColdPro', omission: 'omission', 'number-trend': 'trendVO' } as const
@@ -76,25 +78,17 @@ export function firstStatisticsQuery(overview: SeparateHome, tab: StatisticsTab,
 }
 
 /**
- * Loads the game's id and history page; rejects when either fails. The
- * latest draw, the overview and a statistics tab's figures are loaded by the
- * page under their panels' own keys.
+ * Finds the game's API id in the catalog; rejects when there is none. What
+ * the hub shows of the game is loaded by the page under its panels' keys.
  */
-export async function loadLottoHall(api: HubLoadApi, request: HubRequest): Promise<LottoHallInitialData> {
-  const { slug, tab, page } = request
+export async function loadHubGame(api: HubLoadApi, slug: LotterySlug): Promise<HubGame> {
   const selected: unknown = await api.getLotterySelected()
   const rows = Array.isArray(selected) ? selected : []
   const row = rows.find((entry) => isRecord(entry) && getLotterySlugByName(entry.lotteryName) === slug)
   // A row without an id cannot be asked about, which is as good as no row.
   const lotteryId = isRecord(row) ? idText(row.id) : ''
   if (!lotteryId) throw new Error(`Lottery configuration unavailable for ${slug}`)
-
-  const wantsHistory = tab === 'home' || tab === 'history'
-  const historyPage = tab === 'history' ? page : 1
-  const history = wantsHistory
-    ? await api.getDrawResultForLottery({ lotteryId, pageNum: historyPage, pageSize: HISTORY_PAGE_SIZE })
-    : null
-  return { selected: rows, lotteryId, slug, tab, history, historyPage }
+  return { selected: rows, lotteryId }
 }
 
 /** `totalRow` of a history payload; a payload that gives none counts as no rows. */

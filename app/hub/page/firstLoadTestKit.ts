@@ -26,10 +26,12 @@ export async function mountAfterFirstLoad(view: Component, first: FirstLoad, opt
   first.call.mockResolvedValueOnce(first.answer as never)
   const Page = defineComponent({
     inheritAttrs: false,
-    async setup(_props, { attrs }) {
+    // Declared, so that setProps on the wrapper reaches the panel.
+    props: Object.keys(options.props),
+    async setup(props, { attrs }) {
       await first.load().loaded
       first.call.mockClear()
-      return () => h(view, attrs)
+      return () => h(view, { ...props, ...attrs })
     },
   })
   return mountSuspended(Page, { props: options.props, route: options.route })
