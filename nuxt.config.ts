@@ -47,6 +47,11 @@ export default defineNuxtConfig({
     // Server-only. NUXT_SECURITY_FRAME_ANCESTORS: the pages that may frame this
     // site, as CSP frame-ancestors sources (for instance "'self' https://partner.example").
     security: { frameAncestors: "'none'" },
+    // Server-only. The rendered-page cache (server/pageCache/): NUXT_PAGE_CACHE_ENABLED,
+    // NUXT_PAGE_CACHE_DEADLINE_MS (how long a visitor waits for a render before
+    // the last good copy), NUXT_PAGE_CACHE_KEEP_SECONDS (how long that copy is
+    // kept for), NUXT_PAGE_CACHE_MAX_MEGABYTES.
+    pageCache: { enabled: true, deadlineMs: 3000, keepSeconds: 86400, maxMegabytes: 64 },
     public: {
       apiBaseUrl: 'http://127.0.0.1:8787',
       ossBaseUrl: 'http://127.0.0.1:8787/files',

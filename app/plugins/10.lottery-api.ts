@@ -4,7 +4,7 @@
  * Everything is built per application instance — per request on the server —
  * so no request can see another's catalog or in-flight loads.
  */
-import { defineNuxtPlugin, useState } from '#imports'
+import { defineNuxtPlugin, useRequestEvent, useState } from '#imports'
 import { createApi, type FetchLike } from '~/foundation/config/apiClient'
 import { createLotteryApi } from '~/foundation/config/lotteryApi'
 import type { LotteryApiProvides } from '~/foundation/config/lotteryApiProvides'
@@ -17,7 +17,10 @@ export default defineNuxtPlugin({
   name: 'lottery-api',
   setup() {
     const settings = useRuntimeSettings()
-    const fetchJson: FetchLike = (request, options) => $fetch(request, options) as Promise<unknown>
+    // On the server the site's own fetch keeps answers for their API lifetime,
+    // makes identical requests once and holds the page to its deadline.
+    const serverFetch = import.meta.server ? useRequestEvent()?.context.qvApiFetch : undefined
+    const fetchJson: FetchLike = serverFetch ?? ((request, options) => $fetch(request, options) as Promise<unknown>)
     const api = createApi({ baseUrl: settings.apiBaseUrl, fetch: fetchJson })
     const lotteryApi = createLotteryApi(api)
     const catalogState = useState<Lottery[] | null>(LOTTERY_SELECTED_CACHE_KEY, () => null)
