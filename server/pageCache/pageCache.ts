@@ -10,6 +10,7 @@ import { pageLifetimeOf, pageCacheControl } from './cacheControl'
 import { createRenderBudget, type RenderBudget } from './apiAnswers'
 import { encodeBodies, entrySize, etagOf, keptHeadersOf, matchesEtag, pickEncoding, staleBodiesOf, type EncodedBodies, type PageEntry } from './pageEntry'
 import type { PageRequest } from './pageKey'
+import { STALE_ANSWER_STATE } from '../../app/foundation/shell/staleNote'
 
 export interface RenderOutcome {
   status: number
@@ -32,7 +33,8 @@ export interface PageCacheSettings {
   maxBytes: number
 }
 
-export type CacheState = 'hit' | 'stale' | 'miss' | 'fallback' | 'pass'
+/** Sent as `x-page-cache`; the page's stale note watches for an answer other than the fallback. */
+export type CacheState = 'hit' | 'stale' | 'miss' | typeof STALE_ANSWER_STATE | 'pass'
 
 export interface PageAnswer {
   state: CacheState
@@ -140,7 +142,7 @@ export class PageCache {
     }
   }
 
-  private serve(entry: PageEntry, state: 'hit' | 'stale' | 'miss' | 'fallback', client: ClientRequest): PageAnswer {
+  private serve(entry: PageEntry, state: Exclude<CacheState, 'pass'>, client: ClientRequest): PageAnswer {
     const now = this.now()
     const headers: Record<string, string> = {
       ...entry.headers,
@@ -149,7 +151,7 @@ export class PageCache {
       'x-page-cache': state,
     }
     let bodies: EncodedBodies
-    if (state === 'fallback') {
+    if (state === STALE_ANSWER_STATE) {
       const before = entrySize(entry)
       bodies = staleBodiesOf(entry)
       this.bytes += entrySize(entry) - before

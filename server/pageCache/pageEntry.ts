@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import type { PageLifetime } from './cacheControl'
+import { STALE_NOTE_ID } from '../../app/foundation/shell/staleNote'
 
 export type Encoding = 'br' | 'gzip' | 'identity'
 
@@ -85,8 +86,6 @@ const MANILA_CLOCK = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Manila',
 export function manilaClockText(at: number): string {
   return MANILA_CLOCK.format(new Date(at)).replace(/\s+/g, '').toUpperCase()
 }
-
-export const STALE_NOTE_ID = 'qv-stale-note'
 
 export function staleNoteHtml(renderedAt: number): string {
   // Fixed, so that it covers nothing in the flow and shifts nothing when it goes.

@@ -14,7 +14,7 @@ const TRACKING_MEMBER = /^(utm_[a-z_]+|fbclid|gclid|gbraid|wbraid|dclid|msclkid|
 
 // Server routes, build assets, the error renderer and files with an extension
 // are not pages.
-const NOT_A_PAGE = /^\/(?:_nuxt|__nuxt|_ipx|api|share|sitemaps?|robots\.txt)(?:[/.?]|$)|\.[a-z0-9]{1,8}$/i
+const NOT_A_PAGE = /^\/(?:_nuxt|__nuxt\w*|_ipx|api|share|sitemaps?|robots\.txt)(?:[/.?]|$)|\.[a-z0-9]{1,8}$/i
 
 export interface PageRequest {
   key: string
@@ -24,9 +24,11 @@ export interface PageRequest {
 
 /** Null when the request is not one the page cache answers. */
 export function pageRequestOf(url: string, host: string): PageRequest | null {
+  // "//host/..." would parse as another host's address.
+  if (!url.startsWith('/') || url.startsWith('//')) return null
   const parsed = new URL(url, 'http://page.invalid')
   const path = parsed.pathname
-  if (!path.startsWith('/') || path.includes('//') || NOT_A_PAGE.test(path)) return null
+  if (path.includes('//') || NOT_A_PAGE.test(path)) return null
   const kept: [string, string][] = []
   for (const [name, value] of parsed.searchParams) {
     if (TRACKING_MEMBER.test(name)) continue
