@@ -159,7 +159,9 @@ export async function startSite({ port, apiUrl, env = {}, quiet = false, now } =
   )
   const url = `http://127.0.0.1:${sitePort}`
   try {
-    await waitForUrl(url, { child })
+    // A route that asks the results API nothing: a page here would leave the
+    // site holding API answers (and a page copy) before anyone asked for them.
+    await waitForUrl(`${url}/robots.txt`, { child })
   } catch (error) {
     child.kill('SIGTERM')
     throw new Error(`${error.message}\n${child.outputTail?.() ?? ''}`)

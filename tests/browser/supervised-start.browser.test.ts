@@ -14,6 +14,7 @@ import { STACK_NOW, stackApiEnv } from './support/clock'
 const ROOT = fileURLToPath(new URL('../../', import.meta.url))
 /** The home page's words when the results API cannot be reached. */
 const UNAVAILABLE = 'Lottery data is temporarily unavailable'
+const OUTAGE_PAGE = '/results/results-Dec-2-2026'
 
 interface Started {
   supervisor: ChildProcess
@@ -107,9 +108,10 @@ describe('npm start under supervision', () => {
     expect(apiPid).toBeGreaterThan(0)
     process.kill(apiPid!, 'SIGKILL')
     const killedAt = Date.now()
-    // The site stays up and says why it cannot show results.
+    // The site stays up and says why it cannot show results: on a page it has
+    // not served yet (one it has is answered from its last good copy).
     const outage = await eventually('the 502 page', async () => {
-      const answer = await page(sitePort)
+      const answer = await page(sitePort, OUTAGE_PAGE)
       return answer.status === 502 ? answer : undefined
     }, 10_000)
     expect(outage.html).toContain(UNAVAILABLE)

@@ -28,6 +28,16 @@ describe('lottoHref rule', () => {
     expect(mapLottoHref([], today, target)).toBe(expected)
   })
 
+  it('answers from the catalog it is given: the same target under another catalog or another day maps anew', () => {
+    const rows = defaultCatalogRows()
+    expect(mapLottoHref(rows, '2026-12-05', '/results/results-today')).toBe('/results/results-Dec-5-2026')
+    expect(mapLottoHref(rows, '2026-12-06', '/results/results-today')).toBe('/results/results-Dec-6-2026')
+    const renamed = normalizeCatalogRows([{ key: 'news', sourcePath: '/news', publicPath: '/articles' }])
+    expect(mapLottoHref(rows, '2026-12-05', '/news')).toBe('/news')
+    expect(mapLottoHref(renamed, '2026-12-05', '/news')).toBe('/articles')
+    expect(mapLottoHref(rows, '2026-12-05', '/news')).toBe('/news')
+  })
+
   it.each(['//cdn.example/x', 'https://example.com/results/results-today', 'mailto:a@b.c', ''])(
     'returns %s unchanged',
     (target) => {

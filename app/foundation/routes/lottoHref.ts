@@ -3,9 +3,8 @@
  * against this application's route catalog and today's date.
  */
 import { tryUseNuxtApp } from '#app'
-import { defaultCatalogRows } from '~/foundation/routes/defaultCatalog'
 import { mapLottoHref } from '~/foundation/routes/linkMapper'
-import { useRouteCatalog } from '~/foundation/routes/useRouteCatalog'
+import { builtInCatalogRows, useRouteCatalog } from '~/foundation/routes/useRouteCatalog'
 import { useLotteryTodayState } from '~/foundation/routes/useLottoTodayYmd'
 import { formatYmd, manilaToday } from '#shared/time/manilaTime'
 
@@ -17,6 +16,6 @@ export { mapLottoHref }
  */
 export function lottoHref<T>(target: T): T {
   // An application in reach means its shared state is in reach too.
-  if (!tryUseNuxtApp()) return mapLottoHref(defaultCatalogRows(), formatYmd(manilaToday()), target)
+  if (!tryUseNuxtApp()) return mapLottoHref(builtInCatalogRows(), formatYmd(manilaToday()), target)
   return mapLottoHref(useRouteCatalog().value, useLotteryTodayState().value, target)
 }

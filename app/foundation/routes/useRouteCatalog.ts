@@ -13,6 +13,11 @@ const BUILT_IN_ROWS: readonly CatalogRow[] = Object.freeze(
   defaultCatalogRows().map((row) => Object.freeze({ ...row, ...(row.aliases ? { aliases: Object.freeze([...row.aliases]) as string[] } : {}) })),
 )
 
+/** The built-in rows, frozen and the same array on every call. */
+export function builtInCatalogRows(): readonly CatalogRow[] {
+  return BUILT_IN_ROWS
+}
+
 /** The route catalog of this application: the built-in rows until something replaces them. */
 export function useRouteCatalog(): Ref<CatalogRow[]> {
   const replaced = useState<CatalogRow[] | null>(ROUTE_CATALOG_STATE_KEY, () => null)
