@@ -32,7 +32,7 @@ const get = (query: Record<string, string>): ApiFetchOptions => ({ baseURL: base
 
 describe('results API answers on the site server', () => {
   it('makes identical requests in flight once, keeps an answer for its max-age, and records each use', async () => {
-    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, maxEntries: 10, maxBytes: 1e6 })
+    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, joinWithinMs: 1000, maxEntries: 10, maxBytes: 1e6 })
     const budget = createRenderBudget(Date.now() + 5000)
     const fetchFor = renderFetchOf(cache, budget)
     const q = { cc: 'public, max-age=300, stale-while-revalidate=3600', delay: '40', a: '1' }
@@ -48,7 +48,7 @@ describe('results API answers on the site server', () => {
   })
 
   it('asks again for an answer that said no-store', async () => {
-    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, maxEntries: 10, maxBytes: 1e6 })
+    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, joinWithinMs: 1000, maxEntries: 10, maxBytes: 1e6 })
     const fetchFor = renderFetchOf(cache, createRenderBudget(Date.now() + 5000))
     await fetchFor('/client/lottery/home', get({ b: '1' }))
     await fetchFor('/client/lottery/home', get({ b: '1' }))
@@ -56,7 +56,7 @@ describe('results API answers on the site server', () => {
   })
 
   it("past the render's deadline the request fails as a timeout for that render, and the late answer is kept for the next", async () => {
-    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, maxEntries: 10, maxBytes: 1e6 })
+    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, joinWithinMs: 1000, maxEntries: 10, maxBytes: 1e6 })
     const q = { cc: 'public, max-age=5', delay: '150', c: '1' }
     const hurried = renderFetchOf(cache, createRenderBudget(Date.now() + 30))
     await expect(hurried('/client/lottery/home', get(q))).rejects.toMatchObject({ status: 0 })
@@ -66,13 +66,23 @@ describe('results API answers on the site server', () => {
     expect(cache.sent).toBe(1)
   })
 
+  it('a request the API has sat on for long is not joined: a new asker sends a fresh one', async () => {
+    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, joinWithinMs: 50, maxEntries: 10, maxBytes: 1e6 })
+    const fetchFor = renderFetchOf(cache, createRenderBudget(Date.now() + 5000))
+    const stuck = fetchFor('/client/lottery/home', get({ delay: '300', d: '1' }))
+    await new Promise((r) => setTimeout(r, 80))
+    const fresh = fetchFor('/client/lottery/home', get({ delay: '300', d: '1' }))
+    await Promise.all([stuck, fresh])
+    expect(cache.sent).toBe(2)
+  })
+
   it('an error answer carries its status and problem document and is not kept', async () => {
-    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, maxEntries: 10, maxBytes: 1e6 })
+    const cache = new ApiAnswerCache({ upstreamTimeoutMs: 5000, joinWithinMs: 1000, maxEntries: 10, maxBytes: 1e6 })
     const fetchFor = renderFetchOf(cache, createRenderBudget(Date.now() + 5000))
     await expect(fetchFor('/client/lottery/down', get({}))).rejects.toMatchObject({ status: 503, data: { title: 'Down' } })
     await expect(fetchFor('/client/lottery/down', get({}))).rejects.toMatchObject({ status: 503 })
     expect(cache.sent).toBe(2)
-    const dead = new ApiAnswerCache({ upstreamTimeoutMs: 5000, maxEntries: 10, maxBytes: 1e6 })
+    const dead = new ApiAnswerCache({ upstreamTimeoutMs: 5000, joinWithinMs: 1000, maxEntries: 10, maxBytes: 1e6 })
     const deadFetch = renderFetchOf(dead, createRenderBudget(Date.now() + 5000))
     await expect(deadFetch('/client/lottery/home', { ...get({}), baseURL: 'http://127.0.0.1:9' })).rejects.toMatchObject({ status: 0 })
   })

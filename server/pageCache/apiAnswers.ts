@@ -39,6 +39,8 @@ interface Answer {
 export interface ApiAnswerCacheOptions {
   /** How long one upstream request may take, whoever waits for it. */
   upstreamTimeoutMs: number
+  /** A request in flight for longer than this is not shared with a new asker. */
+  joinWithinMs: number
   maxEntries: number
   maxBytes: number
   fetch?: typeof globalThis.fetch
@@ -56,7 +58,7 @@ export function requestUrlOf(options: Pick<ApiFetchOptions, 'baseURL' | 'query'>
 
 export class ApiAnswerCache {
   private readonly answers = new Map<string, Answer>()
-  private readonly inFlight = new Map<string, Promise<Answer>>()
+  private readonly inFlight = new Map<string, { startedAt: number; request: Promise<Answer> }>()
   private bytes = 0
   private readonly fetchImpl: typeof globalThis.fetch
   private readonly now: () => number
@@ -73,11 +75,13 @@ export class ApiAnswerCache {
     const kept = this.answers.get(url)
     if (kept && this.now() < kept.lifetime.receivedAt + kept.lifetime.maxAgeSeconds * 1000) return Promise.resolve(kept)
     const running = this.inFlight.get(url)
-    if (running) return running
+    // A request the API has sat on for a while is not joined: once the API
+    // recovers, a fresh one answers long before the stuck one would.
+    if (running && this.now() - running.startedAt < this.options.joinWithinMs) return running.request
     const request = this.fetchAnswer(url).finally(() => {
-      if (this.inFlight.get(url) === request) this.inFlight.delete(url)
+      if (this.inFlight.get(url)?.request === request) this.inFlight.delete(url)
     })
-    this.inFlight.set(url, request)
+    this.inFlight.set(url, { startedAt: this.now(), request })
     return request
   }
 
