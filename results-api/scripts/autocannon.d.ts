@@ -4,12 +4,16 @@ declare module 'autocannon' {
     url: string
     connections?: number
     duration?: number
+    /** Requests each connection makes in turn. */
+    requests?: { method: string; path: string }[]
   }
   interface Result {
-    requests: { average: number }
+    requests: { average: number; total: number }
     latency: { p50: number; p99: number }
     non2xx: number
     errors: number
+    /** Seconds the run lasted. */
+    duration: number
   }
   function autocannon(options: Options, done: (error: Error | null, result: Result) => void): unknown
   export default autocannon

@@ -60,6 +60,7 @@ async function stop(child: ChildProcess): Promise<void> {
 function load(url: string): Promise<Figures> {
   return new Promise((resolve, reject) => {
     autocannon(
+      // Each connection walks the paths in turn.
       { url, connections: CONNECTIONS_PER_INSTANCE, duration: SECONDS, requests: PATHS.map((path) => ({ method: 'GET', path })) },
       (error: Error | null, result: Figures) => (error ? reject(error) : resolve(result)),
     )
@@ -104,7 +105,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvia-scale-'))
   const server = await startThrowawayPostgres('quorvia_bench', 200)
   try {
-    const stores = [
+    const stores: { store: string; env: Record<string, string> }[] = [
       { store: 'postgresql', env: { RESULTS_API_DATABASE_URL: server.url } },
       { store: 'sqlite', env: { RESULTS_API_DB: join(dir, 'bench.sqlite') } },
     ]

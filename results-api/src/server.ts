@@ -23,7 +23,18 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
   ctx.voice = createVoicePool({ size: config.voiceWorkers, queueLimit: config.voiceQueue })
   const app = createApp(ctx)
   const stopRetention = startContactRetention(ctx)
-  const server = createApiServer(app.fetch, hostname)
+  // Requests still being answered when the API closes finish before the store does.
+  let inFlight = 0
+  let drained: (() => void) | null = null
+  const fetch: typeof app.fetch = async (...args) => {
+    inFlight++
+    try {
+      return await app.fetch(...args)
+    } finally {
+      if (--inFlight === 0) drained?.()
+    }
+  }
+  const server = createApiServer(fetch, hostname)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(config.port, hostname, () => {
@@ -48,12 +59,14 @@ export async function startApi(config: ApiConfig, hostname = '127.0.0.1'): Promi
       await ctx.voice?.close()
       await voicePrepared
       await new Promise<void>((resolve, reject) => {
-        server.close((error) => {
-          ctx.db.close().then(() => (error ? reject(error) : resolve()), reject)
-        })
+        server.close((error) => (error ? reject(error) : resolve()))
         // Keep-alive connections would otherwise hold close() open.
         server.closeAllConnections()
       })
+      if (inFlight > 0) {
+        await Promise.race([new Promise<void>((resolve) => (drained = resolve)), new Promise((resolve) => setTimeout(resolve, 5000).unref())])
+      }
+      await ctx.db.close()
     },
   }
 }
