@@ -4,7 +4,7 @@ import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { useNuxtApp, useRouter } from '#imports'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
-import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
+import { useHandover } from '~/foundation/handover/useHandover'
 import LastDrawResult from '~/hub/card/LastDrawResult.vue'
 import { useLastDraw } from '~/hub/card/useLastDraw'
 import { mountAfterFirstLoad } from '~/hub/page/firstLoadTestKit'
@@ -91,10 +91,10 @@ describe('LastDrawResult', () => {
   it('on a change of game takes the pending hub id as the selected id', async () => {
     vi.spyOn(api(), 'getLastDrawResult').mockResolvedValue({ lotteryName: 'Lotto 6/42', lotteryId: 12 })
     const wrapper = await mountSuspended(LastDrawResult, { props: { slug: '3d-lotto', lotteryId: '7' } })
-    useLottoHallHandover().pendingLotteryId.value = '12'
+    useHandover('hub').pendingLotteryId.value = '12'
     await wrapper.setProps({ slug: 'lotto-6-42' })
     await flushPromises()
     expect(wrapper.emitted('update:lotteryId')).toEqual([['12']])
-    expect(useLottoHallHandover().pendingLotteryId.value).toBe('')
+    expect(useHandover('hub').pendingLotteryId.value).toBe('')
   })
 })

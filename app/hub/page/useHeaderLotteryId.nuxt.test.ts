@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { mountSuspended } from '@nuxt/test-utils/runtime'
-import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
+import { useHandover } from '~/foundation/handover/useHandover'
 import type { HeaderOption } from '~/hub/page/headerLotteryId'
 import { useHeaderLotteryId } from '~/hub/page/useHeaderLotteryId'
 
@@ -28,16 +28,16 @@ async function mountHeader(startId: string, startOptions: HeaderOption[] = CATAL
 }
 
 afterEach(() => {
-  const handover = useLottoHallHandover()
+  const handover = useHandover('hub')
   handover.pendingLotteryId.value = ''
 })
 
 describe('the hub header id', () => {
   it('takes a waiting hand-over when first shown', async () => {
-    useLottoHallHandover().pendingLotteryId.value = '2'
+    useHandover('hub').pendingLotteryId.value = '2'
     const { lotteryId } = await mountHeader('')
     expect(lotteryId.value).toBe('2')
-    expect(useLottoHallHandover().pendingLotteryId.value).toBe('')
+    expect(useHandover('hub').pendingLotteryId.value).toBe('')
   })
 
   it('finds the id of its game in the catalog when it starts empty', async () => {
@@ -47,7 +47,7 @@ describe('the hub header id', () => {
 
   it('keeps a valid id when the hub already shown is asked for again; the hand-over waits', async () => {
     const { lotteryId } = await mountHeader('2')
-    const handover = useLottoHallHandover()
+    const handover = useHandover('hub')
     handover.pendingLotteryId.value = '99'
     handover.reopenTick.value += 1
     await nextTick()
@@ -57,7 +57,7 @@ describe('the hub header id', () => {
 
   it('takes the hand-over on a reopen when its id is not valid for the game', async () => {
     const { lotteryId } = await mountHeader('7')
-    const handover = useLottoHallHandover()
+    const handover = useHandover('hub')
     handover.pendingLotteryId.value = '2'
     handover.reopenTick.value += 1
     await nextTick()

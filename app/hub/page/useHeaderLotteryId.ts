@@ -1,6 +1,6 @@
 import { onMounted, watch, type Ref } from 'vue'
-import { takePendingHubLotteryId } from '~/foundation/handover/lottoHallNavigation'
-import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
+import { takePendingLotteryId } from '~/foundation/handover/navigation'
+import { useHandover } from '~/foundation/handover/useHandover'
 import { isValidLotteryId, resolveLotteryId, type HeaderOption } from '~/hub/page/headerLotteryId'
 import { idText } from '#shared/values/guards'
 
@@ -20,7 +20,7 @@ export function useHeaderLotteryId(
   lotteryId: Ref<string>,
   slug: () => string,
   options: () => readonly HeaderOption[],
-  handover: HeaderHandover = { takePending: takePendingHubLotteryId, reopenTick: useLottoHallHandover().reopenTick },
+  handover: HeaderHandover = { takePending: () => takePendingLotteryId('hub'), reopenTick: useHandover('hub').reopenTick },
 ): void {
   const { reopenTick, takePending } = handover
 

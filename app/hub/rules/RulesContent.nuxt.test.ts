@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { useRulesHandover } from '~/foundation/handover/useRulesHandover'
+import { useHandover } from '~/foundation/handover/useHandover'
 import RulesContent from '~/hub/rules/RulesContent.vue'
 import GameHeaderControls from '~/hub/blocks/GameHeaderControls.vue'
 import { toRulesEntries, type RulesEntry } from '~/hub/rules/rulesEntries'
@@ -17,7 +17,7 @@ const CATALOG = [
 afterEach(() => {
   vi.restoreAllMocks()
   useLotteryApiSeoCache().updateLotterySelectedCache(null)
-  useRulesHandover().pendingLotteryId.value = ''
+  useHandover('rules').pendingLotteryId.value = ''
 })
 
 const mountContent = (props: { entries?: readonly RulesEntry[]; lotteryId: string }) =>
@@ -87,9 +87,9 @@ describe('RulesHeaderControls id', () => {
 
   it('is the waiting hand-over id, which is taken from its slot', async () => {
     useLotteryApiSeoCache().updateLotterySelectedCache(CATALOG)
-    useRulesHandover().pendingLotteryId.value = '22'
+    useHandover('rules').pendingLotteryId.value = '22'
     const w = await mountHeader('2')
     expect(w.emitted('update:lotteryId')?.at(-1)).toEqual(['22'])
-    expect(useRulesHandover().pendingLotteryId.value).toBe('')
+    expect(useHandover('rules').pendingLotteryId.value).toBe('')
   })
 })

@@ -21,15 +21,14 @@ import { useAudioUnlock } from '~/live/audio/useAudioUnlock'
 import { useLivePageAudio } from '~/live/audio/useLivePageAudio'
 import {
   consumeLiveNavigation,
-  isLiveRoutePath,
   markLiveNavigation,
   peekPendingDrawTime,
   peekPendingLotteryId,
-  slugOfLiveRoutePath,
   takePendingDrawTime,
-  takePendingLotteryId,
-} from '~/live/navigation/liveNavigation'
-import { useLiveHandover } from '~/live/navigation/useLiveHandover'
+  takePendingLotteryId as takePendingFor,
+} from '~/foundation/handover/navigation'
+import { useHandover } from '~/foundation/handover/useHandover'
+import { isLiveRoutePath, slugOfLiveRoutePath } from '~/live/navigation/liveRoute'
 import { activationStepOf } from '~/live/page/liveActivation'
 import { scheduleOfRow, scheduleOptions } from '~/live/panels/sessionOptions'
 import { machineKeyOf, watermarkGameText } from '~/live/page/liveMachines'
@@ -47,13 +46,15 @@ export interface LivePageOptions {
 
 const VOICE_LANGUAGE = 'fil'
 
+const takePendingLotteryId = () => takePendingFor('live')
+
 export function useLivePage(options: LivePageOptions) {
   const router = useRouter()
   const lotteryApi = useLotteryApi()
   const mediaUrls = useMediaUrls()
   const gate = useLivePlaybackGate()
   const unlock = useAudioUnlock()
-  const handover = useLiveHandover()
+  const handover = useHandover('live')
 
   const cache = useLotteryApiSeoCache()
   const nuxtApp = useNuxtApp()

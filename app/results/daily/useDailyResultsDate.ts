@@ -5,8 +5,8 @@ import {
   resultsDatePath,
   takeRequestedResultsDate,
   takeResultsReturnDate,
-} from '~/foundation/handover/resultsTabNavigation'
-import { useResultsTabHandover } from '~/foundation/handover/useResultsTabHandover'
+} from '~/foundation/handover/navigation'
+import { useHandover } from '~/foundation/handover/useHandover'
 import { useResultsTabFlag } from '~/foundation/shell/useResultsTabFlag'
 import { dailyDateOf } from '~/foundation/routes/dailyDate'
 import { lottoHref } from '~/foundation/routes/lottoHref'
@@ -47,7 +47,7 @@ export function useDailyResultsDate(routeYmd: () => string): DailyResultsDate {
   const route = useRoute()
   const router = useRouter()
   const today = useLottoTodayYmd()
-  const handover = useResultsTabHandover()
+  const handover = useHandover('results-day')
   const tabBarFlag = useResultsTabFlag()
 
   const archiveStart = computed(() => (route.meta.lotteryPage as LotteryPage | undefined)?.archiveStart)

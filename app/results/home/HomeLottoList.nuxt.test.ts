@@ -4,7 +4,7 @@ import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { useNuxtApp, useRouter } from '#imports'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
-import { useLottoHallHandover } from '~/foundation/handover/useLottoHallHandover'
+import { useHandover } from '~/foundation/handover/useHandover'
 import HomeLottoList from '~/results/home/HomeLottoList.vue'
 
 const games: DrawResult[] = [
@@ -91,6 +91,6 @@ describe('HomeLottoList', () => {
     expect(plain.defaultPrevented).toBe(true)
     await flushPromises()
     expect(push).toHaveBeenCalledWith({ path: '/ultra-lotto-6-58/results-history' })
-    expect(useLottoHallHandover().pendingLotteryId.value).toBe('9')
+    expect(useHandover('hub').pendingLotteryId.value).toBe('9')
   })
 })

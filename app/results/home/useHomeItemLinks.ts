@@ -1,20 +1,12 @@
 import { type MaybeRefOrGetter, computed, toValue } from 'vue'
 import { getLotterySlugByName } from '#shared/games/lookup'
 import type { DrawResult } from '~/foundation/catalog/types'
-import {
-  getLottoHallPublicPath,
-  getResultsHistoryPublicPath,
-  openLottoHallFromHomeItem,
-  openResultsHistoryFromHomeItem,
-} from '~/foundation/handover/lottoHallNavigation'
-import { openResultsTab } from '~/foundation/handover/resultsTabNavigation'
-import { getRulesPublicPath, openRulesFromHomeItem } from '~/foundation/handover/rulesNavigation'
+import { openPageFromItem, openResultsDay, pagePath } from '~/foundation/handover/navigation'
 import { lottoHref } from '~/foundation/routes/lottoHref'
 import { DAILY_TODAY_PATH, DAILY_YESTERDAY_PATH } from '~/foundation/routes/sitePaths'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
 import { addDays, formatYmd, parseYmd } from '#shared/time/manilaTime'
 import { isPlainPrimaryClick } from '~/hub/blocks/plainClick'
-import { getLivePublicPath, openLiveFromHomeItem } from '~/live/navigation/liveNavigation'
 
 export interface HomeItemHrefs {
   hub: string
@@ -52,10 +44,10 @@ export function useHomeItemLinks(source: MaybeRefOrGetter<DrawResult>) {
     const known = slug.value
     if (!known) return null
     return {
-      hub: lottoHref(getLottoHallPublicPath(known)),
-      history: lottoHref(getResultsHistoryPublicPath(known)),
-      live: lottoHref(getLivePublicPath(known)),
-      rules: lottoHref(getRulesPublicPath(known)),
+      hub: lottoHref(pagePath('hub', known)),
+      history: lottoHref(pagePath('history', known)),
+      live: lottoHref(pagePath('live', known)),
+      rules: lottoHref(pagePath('rules', known)),
     }
   })
   // The link mapper turns these into today's and yesterday's dated pages.
@@ -73,11 +65,11 @@ export function useHomeItemLinks(source: MaybeRefOrGetter<DrawResult>) {
     hrefs,
     todayHref,
     yesterdayHref,
-    openHub: (event: MouseEvent) => takeOverClick(event, () => openLottoHallFromHomeItem(item())),
-    openHistory: (event: MouseEvent) => takeOverClick(event, () => openResultsHistoryFromHomeItem(item())),
-    openLive: (event: MouseEvent) => takeOverClick(event, () => openLiveFromHomeItem(item())),
-    openRules: (event: MouseEvent) => takeOverClick(event, () => openRulesFromHomeItem(item())),
-    openToday: (event: MouseEvent) => takeOverClick(event, () => openResultsTab(today.value)),
-    openYesterday: (event: MouseEvent) => takeOverClick(event, () => openResultsTab(previousYmd(today.value))),
+    openHub: (event: MouseEvent) => takeOverClick(event, () => openPageFromItem('hub', item())),
+    openHistory: (event: MouseEvent) => takeOverClick(event, () => openPageFromItem('history', item())),
+    openLive: (event: MouseEvent) => takeOverClick(event, () => openPageFromItem('live', item())),
+    openRules: (event: MouseEvent) => takeOverClick(event, () => openPageFromItem('rules', item())),
+    openToday: (event: MouseEvent) => takeOverClick(event, () => openResultsDay(today.value)),
+    openYesterday: (event: MouseEvent) => takeOverClick(event, () => openResultsDay(previousYmd(today.value))),
   }
 }

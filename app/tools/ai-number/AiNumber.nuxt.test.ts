@@ -5,7 +5,7 @@ import { clearNuxtData, useRouter } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import AiNumberChat from '~/tools/ai-number/AiNumberChat.vue'
-import AiNumberPageView from '~/tools/ai-number/AiNumberPageView.vue'
+import NumberToolPageView from '~/tools/shared/NumberToolPageView.vue'
 import LotterySelectDropdown from '~/tools/select/LotterySelectDropdown.vue'
 import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
 
@@ -112,7 +112,7 @@ describe('AiNumberPageView first load', () => {
     vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
     const history = vi.spyOn(api, 'getDrawResultForLottery').mockResolvedValue(DRAWS as never)
     const saying = vi.spyOn(api, 'getSlangContent')
-    const w = await mountSuspended(AiNumberPageView, { props: { slug: 'grand-lotto-6-55' }, route: '/tools/ai-numbers/grand-lotto-6-55' })
+    const w = await mountSuspended(NumberToolPageView, { props: { tool: 'ai-number', slug: 'grand-lotto-6-55' }, route: '/tools/ai-numbers/grand-lotto-6-55' })
     expect(history).toHaveBeenCalledWith({ lotteryId: '5', pageNum: 1, pageSize: 3 })
     expect(saying).not.toHaveBeenCalled()
     expect(w.text()).toContain('An AI Numbers suggestion is not a prediction of future draws.')
@@ -126,7 +126,7 @@ describe('AiNumberPageView first load', () => {
     const api = useLotteryApi()
     vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
     vi.spyOn(api, 'getDrawResultForLottery').mockRejectedValue(new Error('down'))
-    const captured = await captureSetupErrors(AiNumberPageView, { slug: 'grand-lotto-6-55' }, '/tools/ai-numbers/grand-lotto-6-55')
+    const captured = await captureSetupErrors(NumberToolPageView, { tool: 'ai-number', slug: 'grand-lotto-6-55' }, '/tools/ai-numbers/grand-lotto-6-55')
     expect(captured).toEqual([expect.objectContaining({ statusCode: 502, statusMessage: 'Lottery data is temporarily unavailable' })])
   })
 })

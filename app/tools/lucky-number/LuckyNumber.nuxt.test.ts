@@ -5,7 +5,7 @@ import { clearNuxtData } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import LuckyNumberContent from '~/tools/lucky-number/LuckyNumberContent.vue'
-import LuckyNumberPageView from '~/tools/lucky-number/LuckyNumberPageView.vue'
+import NumberToolPageView from '~/tools/shared/NumberToolPageView.vue'
 import LuckyNumberTool from '~/tools/lucky-number/LuckyNumberTool.vue'
 import { REVEAL_STEP_MS } from '~/tools/lucky-number/luckyReveal'
 import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
@@ -134,7 +134,7 @@ describe('LuckyNumberPageView first load', () => {
     vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
     const history = vi.spyOn(api, 'getDrawResultForLottery').mockResolvedValue(DRAWS as never)
     vi.spyOn(api, 'getSlangContent').mockResolvedValue({ content: ' good vibes in ' })
-    const w = await mountSuspended(LuckyNumberPageView, { props: { slug: 'lotto-6-42' }, route: '/tools/lucky-numbers/lotto-6-42' })
+    const w = await mountSuspended(NumberToolPageView, { props: { tool: 'lucky-number', slug: 'lotto-6-42' }, route: '/tools/lucky-numbers/lotto-6-42' })
     expect(history).toHaveBeenCalledWith({ lotteryId: '7', pageNum: 1, pageSize: 3 })
     expect(w.find('.lucky-number-content__saying').text()).toBe('Good Vibes In')
     expect(w.text()).toContain('A Lucky Numbers pick is random and is not a prediction of future draws.')
@@ -154,7 +154,7 @@ describe('LuckyNumberPageView first load', () => {
     vi.spyOn(api, 'getDrawResultForLottery').mockResolvedValue(DRAWS as never)
     vi.spyOn(api, 'getSlangContent').mockResolvedValue({ content: 'hi' })
     breakIt()
-    const captured = await captureSetupErrors(LuckyNumberPageView, { slug: 'lotto-6-42' }, '/tools/lucky-numbers/lotto-6-42')
+    const captured = await captureSetupErrors(NumberToolPageView, { tool: 'lucky-number', slug: 'lotto-6-42' }, '/tools/lucky-numbers/lotto-6-42')
     expect(captured).toEqual([expect.objectContaining({ statusCode: 502, statusMessage: 'Lottery data is temporarily unavailable' })])
   })
 })

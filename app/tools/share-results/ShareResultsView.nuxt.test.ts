@@ -5,8 +5,8 @@ import { Suspense, defineComponent, h, nextTick, onErrorCaptured } from 'vue'
 import { clearNuxtData } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { openShareResults } from '~/foundation/handover/shareResultsNavigation'
-import { useShareResultsHandover } from '~/foundation/handover/useShareResultsHandover'
+import { openShareResults } from '~/foundation/handover/navigation'
+import { useHandover } from '~/foundation/handover/useHandover'
 import { useLotteryTodayState } from '~/foundation/routes/useLottoTodayYmd'
 import { SHARE_RESULTS_DATA_KEY } from '~/tools/share-results/firstLoad'
 import ShareResultsView from '~/tools/share-results/ShareResultsView.vue'
@@ -46,7 +46,7 @@ beforeEach(() => {
   vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
   byDate = vi.fn(async (query: ByDateQuery) => echoAnswer(query))
   vi.spyOn(api, 'getSeparateResultsByDate').mockImplementation(byDate as never)
-  const handover = useShareResultsHandover()
+  const handover = useHandover('share-results')
   handover.pending.value = null
   handover.lastDated.value = null
 })
@@ -92,7 +92,7 @@ describe('ShareResultsView', () => {
   it('a new tab\'s stored hand-over is applied on mount, and the key is gone', async () => {
     window.localStorage.setItem('share-results-pending-selection', JSON.stringify({ drawDate: '2026-12-02', time: '__all__' }))
     // The server could not read the browser's storage: its first load was today at 9PM.
-    useShareResultsHandover().pending.value = null
+    useHandover('share-results').pending.value = null
     const w = await mountView()
     await vi.waitFor(() => expect(title(w)).toBe('LOTTO DRAW'))
     expect(dateText(w)).toBe('Dec 2.2026')
@@ -103,10 +103,10 @@ describe('ShareResultsView', () => {
 
   it('opening the page already shown applies the new selection in place', async () => {
     const w = await mountView()
-    const before = useShareResultsHandover().reopenCounter.value
+    const before = useHandover('share-results').reopenCounter.value
     await openShareResults({ drawDate: '2026-12-31', time: null, h5NewWindow: false })
     await nextTick()
-    expect(useShareResultsHandover().reopenCounter.value).toBe(before + 1)
+    expect(useHandover('share-results').reopenCounter.value).toBe(before + 1)
     // A future day is capped at today.
     expect(dateText(w)).toBe('Dec 4.2026')
     await vi.waitFor(() => expect(title(w)).toBe('LOTTO DRAW'))
