@@ -3,7 +3,9 @@
  * a record of opened tabs, a storage that can be made to fail, and switches
  * for the app shell and Chrome on iOS.
  */
+import { ref } from 'vue'
 import type { HistoryMode, NavigationHost, NavigationTarget } from '~/foundation/handover/navigationHost'
+import type { PageStates } from '~/foundation/handover/pageNavigator'
 import type { KeyValueStore } from '~/foundation/handover/storage'
 
 export interface HistoryEntry {
@@ -99,5 +101,19 @@ export function createFakeHost(options: FakeHostOptions = {}) {
       if (index > 0) index -= 1
       return current()
     },
+  }
+}
+
+/** Fresh same-window hand-over state for every destination of the navigation table. */
+export function createMemoryStates(hubTab = 'home'): PageStates {
+  const gamePage = () => ({ pendingLotteryId: ref(''), reopenTick: ref(0) })
+  const tool = () => ({ pendingLotteryId: ref(''), reopenCounter: ref(0) })
+  return {
+    hub: { ...gamePage(), selectedTab: ref(hubTab) },
+    rules: gamePage(),
+    'lucky-number': tool(),
+    'ai-number': tool(),
+    'prize-check': tool(),
+    live: { pendingLotteryId: ref(''), pendingDrawTime: ref(''), navigationRequested: ref(false), liveReopenCounter: ref(0) },
   }
 }

@@ -9,22 +9,9 @@ import {
   resolveSafeLotterySlug,
 } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
-import {
-  aiNumberPath,
-  hubTabPath,
-  luckyNumberPath,
-  prizeCheckPath,
-  resultsDetailBasePath,
-  rulesPath as rulesPathOf,
-  slugOfAiNumberPath,
-  slugOfHubPath,
-  slugOfLuckyNumberPath,
-  slugOfPrizeCheckPath,
-  slugOfResultsDetailPath,
-  slugOfRulesPath,
-} from '~/foundation/routes/gamePaths'
+import { resultsDetailBasePath, slugOfResultsDetailPath } from '~/foundation/routes/gamePaths'
 
-export { DEFAULT_LOTTERY_SLUG, hubTabPath, slugOfHubPath, slugOfResultsDetailPath, slugOfRulesPath }
+export { DEFAULT_LOTTERY_SLUG, slugOfResultsDetailPath }
 export type { LotterySlug }
 
 /** A known slug unchanged; anything else the default game. */
@@ -34,15 +21,3 @@ export const safeSlug = (slug: unknown): LotterySlug => resolveSafeLotterySlug(s
 export const slugOfLotteryName = (name: unknown): LotterySlug | null => getLotterySlugByName(name) || null
 
 export const resultsDetailPath = (slug: unknown): string => resultsDetailBasePath(safeSlug(slug))
-export const rulesPath = (slug: unknown): string => rulesPathOf(safeSlug(slug))
-
-export interface ToolPathFacts {
-  build(slug: LotterySlug): string
-  recognise(path: unknown): LotterySlug | null
-}
-
-export const TOOL_PATHS = Object.freeze({
-  'lucky-number': { build: luckyNumberPath, recognise: slugOfLuckyNumberPath } as ToolPathFacts,
-  'ai-number': { build: aiNumberPath, recognise: slugOfAiNumberPath } as ToolPathFacts,
-  'prize-check': { build: prizeCheckPath, recognise: slugOfPrizeCheckPath } as ToolPathFacts,
-})

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { useNuxtApp, useState } from '#imports'
-import type { GameToolId } from '~/foundation/handover/toolRoutes'
+import type { GameToolId } from '~/foundation/handover/pageNavigator'
 import type { ShareSelection } from '~/foundation/handover/shareSelection'
 
 /** The same-window slot of a page opened for a game, and the tick its header watches to re-read it. */

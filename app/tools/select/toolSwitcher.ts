@@ -4,7 +4,7 @@
  */
 import { DEFAULT_LOTTERY_SLUG } from '#shared/games/lookup'
 import type { LotterySlug } from '~/foundation/catalog/types'
-import { aiNumberRoute, luckyNumberRoute, prizeCheckRoute } from '~/foundation/handover/toolRoutes'
+import { GAME_PAGES } from '~/foundation/handover/pageNavigator'
 import { toolPath } from '~/foundation/routes/gamePaths'
 import { TOOL_NAVIGATION_ITEMS, type NavigationIcon } from '~/foundation/routes/navigationGroups'
 import { isToolLinkId } from '~/foundation/routes/toolLinks'
@@ -33,9 +33,9 @@ export function toolSwitcherLabel(id: ToolId): string {
 }
 
 const SLUG_READERS: ReadonlyArray<(path: unknown) => LotterySlug | null> = [
-  luckyNumberRoute.slugOfPath,
-  aiNumberRoute.slugOfPath,
-  prizeCheckRoute.slugOfPath,
+  GAME_PAGES['lucky-number'].recognise,
+  GAME_PAGES['ai-number'].recognise,
+  GAME_PAGES['prize-check'].recognise,
   slugOfLiveRoutePath,
 ]
 
