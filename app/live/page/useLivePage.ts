@@ -14,6 +14,7 @@ import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useMediaUrls } from '~/foundation/config/useMediaUrls'
 import { showLazyToast } from '~/foundation/display/lazyToast'
 import { sourcePathOf } from '~/foundation/routes/useSourceRoute'
+import type { DrawSlot } from '~/foundation/time/schedule'
 import { useLivePlaybackGate } from '~/foundation/shell/useLivePlaybackGate'
 import { createBallAnnouncer, type BallAnnouncer } from '~/live/audio/ballAnnouncer'
 import { currentLiveAudioPlatform } from '~/live/audio/liveAudioPlatform'
@@ -266,6 +267,15 @@ export function useLivePage(options: LivePageOptions) {
     simulate() {
       userGesture()
       sel.startSimulation()
+    },
+    // Picking a session or a history row is a tap that starts a replay: it unlocks sound like the sound button.
+    selectSession(option: Pick<DrawSlot, 'key' | 'dateYmd' | 'timeHm'>) {
+      userGesture()
+      sel.selectSession(option)
+    },
+    replayFrom(date: string, time: string) {
+      userGesture()
+      sel.replay(date, time)
     },
     replaySelection() {
       // A tap like the sound button: it unlocks sound, so the replay has its music.
