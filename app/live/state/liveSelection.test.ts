@@ -4,20 +4,10 @@ import { effectScope, nextTick, ref, shallowRef } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryDetailQuery } from '~/foundation/config/lotteryApi'
 import { createCachedRequest, createCachedRequestStore } from '~/foundation/display/cachedRequest'
-import { drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
+import { recentDrawSlots } from '~/foundation/time/schedule'
+import { GAMES, SCHEDULES, detailOf, manila } from '~/live/state/selectionGames.fake'
 import { createLiveSelection, type LiveGameEntry, type LiveInitialRecord } from '~/live/state/liveSelection'
 
-/** Epoch ms of a Manila wall-clock time. */
-const manila = (text: string) => Date.parse(`${text}+08:00`)
-
-const GAMES: LiveGameEntry[] = [
-  { id: '3', lotteryName: '3D Lotto(Swertres)', highFrequency: true },
-  { id: '42', lotteryName: 'Lotto 6/42', highFrequency: false },
-]
-const SCHEDULES: Record<string, ReturnType<typeof drawScheduleOf>> = {
-  '3': drawScheduleOf('1,2,3,4,5,6,7', '14:00,17:00,21:00'),
-  '42': drawScheduleOf('2,4,6', '21:00'),
-}
 
 interface Harness {
   sel: ReturnType<typeof createLiveSelection>
@@ -31,9 +21,6 @@ interface Harness {
   stop: () => void
 }
 
-function detailOf(date: string, time: string, numbers: string, nextOpen: string, id = `${date}-${time}`): DrawResult {
-  return { id, drawDate: date, drawTime: `${date} ${time}:00`, drawNumbers: numbers, nextOpenTime: nextOpen }
-}
 
 function harness(initial: Partial<LiveInitialRecord> = {}, games: LiveGameEntry[] = GAMES): Harness {
   const scope = effectScope()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
+import { recentDrawSlots } from '~/foundation/time/schedule'
+import { GAMES, SCHEDULES, detailOf, manila } from '~/live/state/selectionGames.fake'
 import type { LiveGameEntry, LiveInitialRecord } from '~/live/state/liveSelectionTypes'
 import {
   type SelectionEffect,
@@ -11,24 +12,7 @@ import {
   transition,
 } from '~/live/state/selectionMachine'
 
-const manila = (text: string) => Date.parse(`${text}+08:00`)
 
-const GAMES: LiveGameEntry[] = [
-  { id: '3', lotteryName: '3D Lotto(Swertres)', highFrequency: true },
-  { id: '42', lotteryName: 'Lotto 6/42', highFrequency: false },
-]
-const SCHEDULES: Record<string, ReturnType<typeof drawScheduleOf>> = {
-  '3': drawScheduleOf('1,2,3,4,5,6,7', '14:00,17:00,21:00'),
-  '42': drawScheduleOf('2,4,6', '21:00'),
-}
-
-const detailOf = (date: string, time: string, numbers: string, nextOpen: string): DrawResult => ({
-  id: `${date}-${time}`,
-  drawDate: date,
-  drawTime: `${date} ${time}:00`,
-  drawNumbers: numbers,
-  nextOpenTime: nextOpen,
-})
 const DEC_4_9PM = detailOf('2026-12-04', '21:00', '4,0,7', '2026-12-05 14:00:00')
 const DEC_5_2PM_EMPTY = detailOf('2026-12-05', '14:00', '', '2026-12-05 17:00:00')
 
