@@ -8,7 +8,6 @@
 import type { Ref } from 'vue'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { getLotteryNameBySlug } from '#shared/games/lookup'
-import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { DrawResult, Lottery } from '~/foundation/catalog/types'
 import { idText } from '#shared/values/guards'
 
@@ -60,8 +59,9 @@ export function createLotteryApiSeoCache(lotteryApi: SeoCacheApi, stateRef: Ref<
   const drawsInFlight = new Map<string, Promise<DrawResult[]>>()
   let catalogInFlight: Promise<Lottery[]> | null = null
 
+  // The rows come from the checked catalog answer; anything that is not a list clears the cache.
   function updateLotterySelectedCache(rows: unknown): void {
-    stateRef.value = normalizeLotterySelectedRows(rows)
+    stateRef.value = Array.isArray(rows) ? (rows as Lottery[]) : null
   }
 
   function getLotterySelectedCache(): Lottery[] | null {

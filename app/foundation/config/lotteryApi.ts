@@ -5,7 +5,7 @@
  */
 import type { ApiQuery, ApiRequest } from '~/foundation/config/apiClient'
 import type { HotColdConfig, HotDetail, NumberTrend, OmissionDetail, SeparateHome } from '#shared/schemas/stats'
-import type { DrawResult, DrawResultPage, Lottery, LotteryId } from '~/foundation/catalog/types'
+import type { DrawResult, HistoryPage, Lottery, LotteryId } from '~/foundation/catalog/types'
 
 export const LOTTERY_API_PATHS = {
   contact: '/client/lottery/contact',
@@ -91,7 +91,7 @@ export interface LotteryApi {
   getLotterySelected(): Promise<Lottery[]>
   getLotteryDetail(query: LotteryDetailQuery): Promise<DrawResult>
   getLotteryLastPeriod(query: { lotteryId: Id }): Promise<LotteryLastPeriodRow[]>
-  getDrawResultForLottery(query: DrawResultForLotteryQuery): Promise<DrawResult[] | DrawResultPage>
+  getDrawResultForLottery(query: DrawResultForLotteryQuery): Promise<DrawResult[] | HistoryPage>
   getDrawResultForDay(query: DrawResultForDayQuery): Promise<DrawResult[]>
   getLastDrawResult(query: { lotteryId: Id }): Promise<DrawResult>
   getSeparateHome(query: { lotteryId: Id }): Promise<SeparateHome>

@@ -11,6 +11,7 @@
  * first use so it stays out of the first page load.
  */
 import { z } from 'zod'
+import { isRecord } from '#shared/values/guards'
 import { ContactAccepted } from '#shared/schemas/contact'
 import { RouteCatalog, RouteContent } from '#shared/schemas/content'
 import { CheckConfig, PrizeCheckResult } from '#shared/schemas/check'
@@ -79,10 +80,6 @@ interface Def {
 
 const defOf = (schema: Schema): Def => (schema as unknown as { _zod: { def: Def } })._zod.def
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The value in the form the schema asks for, where the wire's form is a
  * harmless variant of it. Nothing here makes a wrong value right: a value
@@ -99,7 +96,7 @@ export function toSchemaForm(schema: Schema, value: unknown): unknown {
       if (typeof value === 'string' && NUMERAL.test(value.trim()) && def.values?.includes(Number(value))) return Number(value)
       return value
     case 'object': {
-      if (!isPlainRecord(value) || !def.shape) return value
+      if (!isRecord(value) || !def.shape) return value
       const out: Record<string, unknown> = { ...value }
       for (const [key, member] of Object.entries(def.shape)) {
         if (key in value) out[key] = toSchemaForm(member, value[key])

@@ -2,31 +2,20 @@ import { describe, expect, it } from 'vitest'
 import type { DrawResult } from '../catalog/types'
 import { readWholeNumber, winnersOf } from './winners'
 
-const tiers = [
-  { rank: 1, num: 1 },
-  { rank: 2, num: 10 },
-  { rank: 3, num: 100 },
-]
+const tier = (rank: number, num: number) => ({ rank, name: `Tier ${rank}`, num, money: 10 })
+const tiers = [tier(1, 1), tier(2, 10), tier(3, 100)]
 
+// Numbers as text and tiers as JSON text are put in their form by the client's
+// payload check (payloadContract.test.ts); a draw reaches this point typed.
 describe('winnersOf', () => {
   it.each<[string, DrawResult, { firstPrize: number | null; total: number | null }]>([
-    ['tiers 1 (rank 1), 10 and 100', { prizeResult: tiers }, { firstPrize: 1, total: 111 }],
-    ['tiers as JSON text in prizeResultJson', { prizeResultJson: JSON.stringify(tiers) }, { firstPrize: 1, total: 111 }],
-    ['prizeResult wins over prizeResultJson', { prizeResult: [{ rank: 1, num: 2 }], prizeResultJson: tiers }, { firstPrize: 2, total: 2 }],
-    ['digit text counts', { prizeResult: [{ rank: '1', num: ' 3 ' }, { rank: 2, num: '4' }] }, { firstPrize: 3, total: 7 }],
-    [
-      'one tier with letters: total falls back to winnerNum',
-      { prizeResult: [{ rank: 1, num: 1 }, { rank: 2, num: '10x' }], winnerNum: 42 },
-      { firstPrize: 1, total: 42 },
-    ],
-    ['one tier with letters and no winnerNum', { prizeResult: [{ rank: 2, num: 'n/a' }] }, { firstPrize: null, total: null }],
-    ['the last rank-1 tier wins', { prizeResult: [{ rank: 1, num: 1 }, { rank: 1, num: 5 }] }, { firstPrize: 5, total: 6 }],
-    ['a rank-1 tier without num clears jackPotWinners', { prizeResult: [{ rank: 1 }], jackPotWinners: 3 }, { firstPrize: null, total: null }],
-    ['no tiers: totalWinners 5 without winnerNum', { totalWinners: 5 }, { firstPrize: null, total: 5 }],
-    ['no tiers: winnerNum before totalWinners', { winnerNum: '7', totalWinners: 5, jackPotWinners: '2' }, { firstPrize: 2, total: 7 }],
-    ['unparseable JSON counts as no tiers', { prizeResultJson: '[oops', totalWinners: 9 }, { firstPrize: null, total: 9 }],
-    ['JSON that is not an array counts as no tiers', { prizeResultJson: '{"rank":1}', winnerNum: 4 }, { firstPrize: null, total: 4 }],
-    ['an empty tier list counts as no tiers', { prizeResult: [], totalWinners: 8 }, { firstPrize: null, total: 8 }],
+    ['tiers 1 (rank 1), 10 and 100', { prizeResultJson: tiers }, { firstPrize: 1, total: 111 }],
+    ['the last rank-1 tier wins', { prizeResultJson: [tier(1, 1), tier(1, 5)] }, { firstPrize: 5, total: 6 }],
+    ['a rank-1 tier overrides jackPotWinners', { prizeResultJson: [tier(1, 0)], jackPotWinners: 3 }, { firstPrize: 0, total: 0 }],
+    ['no tiers: totalWinners 5', { totalWinners: 5 }, { firstPrize: null, total: 5 }],
+    ['no tiers: jackPotWinners and totalWinners', { totalWinners: 5, jackPotWinners: 2 }, { firstPrize: 2, total: 5 }],
+    ['an empty tier list counts as no tiers', { prizeResultJson: [], totalWinners: 8 }, { firstPrize: null, total: 8 }],
+    ['a sum beyond safe integers is unknown', { prizeResultJson: [tier(1, Number.MAX_SAFE_INTEGER), tier(2, 1)] }, { firstPrize: Number.MAX_SAFE_INTEGER, total: null }],
     ['nothing at all', {}, { firstPrize: null, total: null }],
   ])('%s', (_name, record, expected) => {
     expect(winnersOf(record)).toEqual(expected)

@@ -17,38 +17,15 @@ export function readWholeNumber(value: unknown): number | null {
   return Number.isSafeInteger(n) && n >= 0 ? n + 0 : null
 }
 
-/** The tier list of a draw: `prizeResult`, else `prizeResultJson`; JSON text is parsed. */
-function prizeTiersOf(record: DrawResult): unknown[] {
-  const raw = record.prizeResult ?? record.prizeResultJson
-  if (Array.isArray(raw)) return raw
-  if (typeof raw !== 'string') return []
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return Array.isArray(parsed) ? parsed : []
-  } catch {
-    return []
-  }
-}
-
 export function winnersOf(record: DrawResult | null | undefined): WinnersSummary {
   if (typeof record !== 'object' || record === null) return { firstPrize: null, total: null }
-  const tiers = prizeTiersOf(record)
+  const tiers = record.prizeResultJson ?? []
   let firstPrize = readWholeNumber(record.jackPotWinners)
-  let total: number | null
-  if (tiers.length > 0) total = 0
-  else total = readWholeNumber(record.winnerNum == null ? record.totalWinners : record.winnerNum)
-
+  let total = tiers.length > 0 ? 0 : readWholeNumber(record.totalWinners)
   for (const tier of tiers) {
-    const entry = typeof tier === 'object' && tier !== null ? (tier as Record<string, unknown>) : {}
-    const num = readWholeNumber(entry.num)
-    if (readWholeNumber(entry.rank) === 1) firstPrize = num
-    // One unreadable tier makes the sum unknowable; it stays unknown.
-    if (total !== null) {
-      const sum = num === null ? null : total + num
-      total = sum !== null && Number.isSafeInteger(sum) ? sum : null
-    }
+    if (tier.rank === 1) firstPrize = tier.num
+    // A sum beyond safe integers is not a count anyone can read.
+    if (total !== null) total = Number.isSafeInteger(total + tier.num) ? total + tier.num : null
   }
-
-  if (total === null) total = readWholeNumber(record.winnerNum)
   return { firstPrize, total }
 }

@@ -25,8 +25,8 @@ describe('jackpot text', () => {
 describe('winners text', () => {
   it.each([
     [{ jackPotWinners: 2 }, '2 winners'],
-    [{ prizeResultJson: '[{"rank":1,"num":"0"},{"rank":2,"num":12}]' }, '0 winners'],
-    [{ prizeResult: [{ rank: 1, num: 3 }], jackPotWinners: 9 }, '3 winners'],
+    [{ prizeResultJson: [{ rank: 1, name: 'Jackpot', num: 0, money: 1 }, { rank: 2, name: 'Five', num: 12, money: 1 }] }, '0 winners'],
+    [{ prizeResultJson: [{ rank: 1, name: 'Jackpot', num: 3, money: 1 }], jackPotWinners: 9 }, '3 winners'],
     [{}, '- winners'],
   ])('%j gives %j', (item, expected) => {
     expect(winnersText(item)).toBe(expected)

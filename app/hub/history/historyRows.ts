@@ -49,7 +49,7 @@ export function historyRowView(
   const { dateLine, timeLine } = formatDrawDateLines(drawTime)
   const resultId = row.lotteryResultId
   return {
-    key: resultId === undefined || resultId === null || resultId === '' ? `row-${index}` : `id-${String(resultId)}`,
+    key: resultId === undefined ? `row-${index}` : `id-${resultId}`,
     row,
     detailHref: resultsDetailPath(slug, lotteryId, resultId),
     dateLine,

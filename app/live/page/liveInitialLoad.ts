@@ -4,7 +4,6 @@
  * past draw of the game) and that session's detail.
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
-import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
@@ -32,8 +31,9 @@ export async function loadLiveInitial(
   pendingDrawTime: string | null | undefined,
   nowMs: number,
 ): Promise<LiveInitialLoad> {
-  const lotteries = await api.getLotterySelected()
-  const rows = normalizeLotterySelectedRows(lotteries) ?? []
+  const answer = await api.getLotterySelected()
+  // The client refuses a catalog of the wrong shape; a stand-in API finds no game in one.
+  const rows = Array.isArray(answer) ? answer : []
   const game = rows.find((row) => getLotterySlugByName(row.lotteryName) === slug)
   if (!game) throw new Error(`Lottery configuration unavailable for ${slug}`)
   const latest = recentDrawSlots(drawScheduleOf(game.period, game.drawTime), 1, nowMs)[0]
@@ -49,7 +49,7 @@ export async function loadLiveInitial(
   const lotteryId = idText(game.id)
   const detail: DrawResult = await api.getLotteryDetail({ lotteryId, drawDate: session.date, searchTime: session.time })
   return {
-    lotteries,
+    lotteries: rows,
     lotteryId,
     drawDate: session.date,
     drawTime: session.time,

@@ -16,16 +16,18 @@ import {
 /** Epoch ms of a Manila wall-clock time. */
 const manila = (text: string) => Date.parse(`${text}+08:00`)
 
-const row = (period: string, drawTime: string, id = 1): Lottery => ({
-  id,
-  lotteryName: 'Game',
-  icon: null,
-  lotteryDesc: null,
-  highFrequency: false,
-  lotteryAllNumbers: '',
-  period,
-  drawTime,
-})
+const row = (period: string, drawTime: string, id = 1): Lottery =>
+  // Only the members these rules read; the rest of a catalog row plays no part.
+  ({
+    id,
+    lotteryName: 'Game',
+    icon: null,
+    lotteryDesc: null,
+    highFrequency: false,
+    lotteryAllNumbers: '',
+    period,
+    drawTime,
+  }) as Lottery
 
 // 3D: every day at 2PM, 5PM and 9PM (listed out of order, as the catalog may).
 const THREE_D = scheduleOfRow(row('1,2,3,4,5,6,7', '21:00,14:00,17:00'))

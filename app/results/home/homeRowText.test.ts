@@ -38,13 +38,13 @@ describe('prize and jackpot amounts', () => {
 
   it('counts the top-prize winners from the tiers, else the summary member', () => {
     const tiers = [
-      { rank: 1, num: 1234, money: 1 },
-      { rank: 2, num: 5, money: 1 },
+      { rank: 1, name: 'Six numbers', num: 1234, money: 1 },
+      { rank: 2, name: 'Five numbers', num: 5, money: 1 },
     ]
-    expect(jackpotWinnersText({ prizeResultJson: JSON.stringify(tiers) })).toBe('1234 Jackpot winners')
+    expect(jackpotWinnersText({ prizeResultJson: tiers })).toBe('1234 Jackpot winners')
     expect(jackpotWinnersFigure({ prizeResultJson: tiers })).toBe('1,234')
-    expect(jackpotWinnersText({ jackPotWinners: 0, prizeResultJson: '[]' })).toBe('0 Jackpot winners')
-    expect(jackpotWinnersText({ prizeResultJson: '[]' })).toBe('- Jackpot winners')
+    expect(jackpotWinnersText({ jackPotWinners: 0, prizeResultJson: [] })).toBe('0 Jackpot winners')
+    expect(jackpotWinnersText({ prizeResultJson: [] })).toBe('- Jackpot winners')
     expect(jackpotWinnersFigure({})).toBe('—')
   })
 })

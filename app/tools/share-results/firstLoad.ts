@@ -3,7 +3,6 @@
  * selection it opens on and that selection's poster, so the server's page
  * already shows a finished poster.
  */
-import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import type { ShareSelection } from '~/foundation/handover/shareSelection'
@@ -50,12 +49,10 @@ export async function loadShareResultsInitial(
   nowMs: number = Date.now(),
 ): Promise<ShareResultsInitial> {
   // The latest draws only matter without a hand-over, and losing them costs only the default.
-  const [rawCatalog, latestDraws] = await Promise.all([
+  const [catalog, latestDraws] = await Promise.all([
     api.getLotterySelected(),
     pending ? Promise.resolve(null) : api.getHome().catch(() => null),
   ])
-  const catalog = normalizeLotterySelectedRows(rawCatalog)
-  if (!catalog) throw new Error('The catalog answer is not a list')
   const { date, time } = (!pending && latestPosterSession(catalog, latestDraws, nowMs)) || entrySelectionOf(pending, todayYmd)
   const lotteryIds = scheduledIdsOf(catalog, date, time)
   const answer =

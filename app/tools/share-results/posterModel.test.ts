@@ -21,15 +21,17 @@ import {
 } from '~/tools/share-results/posterModel'
 import { previewScaleOf } from '~/tools/share-results/previewFit'
 
-const row = (id: number, lotteryName: string, orderFlag?: 0 | 1): Lottery => ({
-  id,
-  lotteryName,
-  icon: null,
-  lotteryDesc: null,
-  highFrequency: false,
-  lotteryAllNumbers: '',
-  ...(orderFlag === undefined ? {} : { orderFlag }),
-})
+const row = (id: number, lotteryName: string, orderFlag?: 0 | 1): Lottery =>
+  // Only the members these rules read; the rest of a catalog row plays no part.
+  ({
+    id,
+    lotteryName,
+    icon: null,
+    lotteryDesc: null,
+    highFrequency: false,
+    lotteryAllNumbers: '',
+    ...(orderFlag === undefined ? {} : { orderFlag }),
+  }) as Lottery
 
 const CATALOG: Lottery[] = [row(1, '2D Lotto(EZ2)', 0), row(2, '3D Lotto(Swertres)', 0), row(5, 'Lotto 6/42', 1), row(9, 'Mystery Game')]
 const context = { catalog: CATALOG, resolveImage: (path: string) => `https://files.test/${path}?q` }

@@ -12,16 +12,18 @@ import {
   toggleGame,
 } from '~/tools/share-results/selectionModel'
 
-const game = (id: number, lotteryName: string, period: string, drawTime: string): Lottery => ({
-  id,
-  lotteryName,
-  icon: null,
-  lotteryDesc: null,
-  highFrequency: drawTime.includes(','),
-  lotteryAllNumbers: '',
-  period,
-  drawTime,
-})
+const game = (id: number, lotteryName: string, period: string, drawTime: string): Lottery =>
+  // Only the members these rules read; the rest of a catalog row plays no part.
+  ({
+    id,
+    lotteryName,
+    icon: null,
+    lotteryDesc: null,
+    highFrequency: drawTime.includes(','),
+    lotteryAllNumbers: '',
+    period,
+    drawTime,
+  }) as Lottery
 
 const SESSIONS = '14:00,17:00,21:00'
 /** The schedule the results API runs (weekday 1 is Monday, 7 Sunday). */

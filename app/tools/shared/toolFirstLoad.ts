@@ -5,7 +5,6 @@
  * the page turns that into its 502 error page.
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
-import { normalizeLotterySelectedRows } from '~/foundation/catalog/normalizeCatalog'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { idText } from '#shared/values/guards'
@@ -33,9 +32,9 @@ export async function loadToolFirstPage<Extra>(
   slug: string,
   loadExtra: (lotteryId: string) => Promise<Extra>,
 ): Promise<ToolFirstLoad<Extra>> {
-  const raw: unknown = await api.getLotterySelected()
-  const rows = normalizeLotterySelectedRows(raw)
-  if (!rows || !Array.isArray(raw)) throw new Error('Lottery catalog is not a list')
+  const rows = await api.getLotterySelected()
+  // The client refuses a catalog of the wrong shape; a stand-in API must not get further either.
+  if (!Array.isArray(rows)) throw new Error('Lottery catalog is not a list')
   const row = catalogRowOfSlug(rows, slug)
   if (!row) throw new Error(`Lottery configuration unavailable for ${slug}`)
   const lotteryId = idText(row.id)
@@ -43,5 +42,5 @@ export async function loadToolFirstPage<Extra>(
     api.getDrawResultForLottery({ lotteryId, pageNum: 1, pageSize: TOOL_HISTORY_PAGE_SIZE }),
     loadExtra(lotteryId),
   ])
-  return { catalog: raw, lotteryId, history, extra }
+  return { catalog: rows, lotteryId, history, extra }
 }
