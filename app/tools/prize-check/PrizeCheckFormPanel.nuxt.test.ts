@@ -1,4 +1,5 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
+import { clearNuxtData, useNuxtData } from '#imports'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -7,6 +8,7 @@ import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCach
 import { ApiError } from '~/foundation/config/apiClient'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useLotteryTodayState } from '~/foundation/routes/useLottoTodayYmd'
+import { prizeCheckDataKey } from '~/tools/prize-check/prizeCheckLoad'
 import PrizeCheckFormPanel from '~/tools/prize-check/PrizeCheckFormPanel.vue'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
@@ -56,12 +58,26 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.mocked(showToast).mockClear()
   useLotteryApiSeoCache().updateLotterySelectedCache(null)
+  clearNuxtData()
 })
 
-type FormProps = InstanceType<typeof PrizeCheckFormPanel>['$props']
+type FormProps = Omit<InstanceType<typeof PrizeCheckFormPanel>['$props'], 'slug'> & {
+  /** What the page's first load brought: the id of its game, that game's plays and first history page. */
+  initialLotteryId?: string
+  initialConfig?: unknown
+  initialHistory?: unknown
+}
 
-async function mountForm(props: FormProps) {
-  wrapper = await mountSuspended(PrizeCheckFormPanel, { props })
+const PAGE_SLUG = 'lotto-6-42'
+
+async function mountForm({ initialLotteryId = '', initialConfig, initialHistory, ...props }: FormProps) {
+  useNuxtData(prizeCheckDataKey(PAGE_SLUG)).data.value = {
+    catalog: [],
+    lotteryId: initialLotteryId,
+    config: initialConfig,
+    history: initialHistory,
+  }
+  wrapper = await mountSuspended(PrizeCheckFormPanel, { props: { slug: PAGE_SLUG, ...props } })
   await flushPromises()
   return wrapper
 }

@@ -1,4 +1,6 @@
 import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue'
+import { useNuxtData } from '#imports'
+import type { LotterySlug } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { showLazyToast } from '~/foundation/display/lazyToast'
@@ -27,18 +29,17 @@ import {
 } from '~/tools/prize-check/prizeCheckModel'
 import { useNumberEntry } from '~/tools/prize-check/useNumberEntry'
 import { usePrizePlays } from '~/tools/prize-check/usePrizePlays'
+import { prizeCheckDataKey, type PrizeCheckInitialData } from '~/tools/prize-check/prizeCheckLoad'
 import { latestHeldDraw } from '~/tools/shared/latestHeldDraw'
 
 export interface PrizeCheckFormProps {
+  /** The page's game: its first load (under the page's key) brings the plays and draws of its id. */
+  slug: LotterySlug
   lotteryId: string
-  initialConfig: unknown
-  initialLotteryId: string
   orderFlag?: number | null
   highFrequency: boolean
   drawNumbers: number
   lotteryAllNumbers: string
-  /** The first history page loaded with the page, for `initialLotteryId`'s game. */
-  initialHistory?: unknown
 }
 
 /** The state and actions of one prize-check form: the draw, the play, the ticket and the check. */
@@ -48,6 +49,8 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   const todayYmd = useLottoTodayYmd()
   const today = () => parseYmd(todayYmd.value) ?? manilaToday()
 
+  const firstLoad = useNuxtData<PrizeCheckInitialData | null>(prizeCheckDataKey(props.slug)).data.value ?? null
+  const firstLoadId = (firstLoad?.lotteryId ?? '').trim()
   const lotteryId = () => props.lotteryId.trim()
   const row = computed(() => (lotteryId() ? catalog.readLotterySelectedRowById(lotteryId()) : null))
   const period = computed(() => row.value?.period)
@@ -55,8 +58,8 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   let entryRowEmpty = () => true
   const config = usePrizePlays({
     lotteryId,
-    initialConfig: props.initialConfig,
-    initialLotteryId: props.initialLotteryId,
+    initialConfig: firstLoad?.config,
+    initialLotteryId: firstLoadId,
     entryRowEmpty: () => entryRowEmpty(),
     onCleared: () => entry.empty(),
   })
@@ -73,7 +76,7 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   // the schedule (closed days skipped) for a game handed over later.
   const heldDraw = () =>
     latestHeldDraw({
-      records: lotteryId() !== '' && lotteryId() === props.initialLotteryId.trim() ? props.initialHistory : undefined,
+      records: lotteryId() !== '' && lotteryId() === firstLoadId ? firstLoad?.history : undefined,
       period: row.value?.period,
       drawTime: row.value?.drawTime,
     })
