@@ -51,7 +51,7 @@ export default defineNuxtConfig({
     // NUXT_PAGE_CACHE_DEADLINE_MS (how long a visitor waits for a render before
     // the last good copy), NUXT_PAGE_CACHE_KEEP_SECONDS (how long that copy is
     // kept for), NUXT_PAGE_CACHE_MAX_MEGABYTES.
-    pageCache: { enabled: true, deadlineMs: 3000, keepSeconds: 86400, maxMegabytes: 64 },
+    pageCache: { enabled: true, deadlineMs: 5000, keepSeconds: 86400, maxMegabytes: 64 },
     public: {
       apiBaseUrl: 'http://127.0.0.1:8787',
       ossBaseUrl: 'http://127.0.0.1:8787/files',

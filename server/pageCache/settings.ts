@@ -8,13 +8,15 @@ export interface PageCacheConfig {
   maxMegabytes: number
 }
 
-export const PAGE_CACHE_DEFAULTS: PageCacheConfig = { enabled: true, deadlineMs: 3000, keepSeconds: 86_400, maxMegabytes: 64 }
+export const PAGE_CACHE_DEFAULTS: PageCacheConfig = { enabled: true, deadlineMs: 5000, keepSeconds: 86_400, maxMegabytes: 64 }
 
 /** The results API client gives up on an answer after this long whoever waits for it. */
 export const UPSTREAM_TIMEOUT_MS = 15_000
 
 function numberOr(value: unknown, fallback: number, min: number): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
+  const text = typeof value === 'number' ? null : String(value ?? '').trim()
+  if (text === '') return fallback
+  const n = text === null ? (value as number) : Number(text)
   return Number.isFinite(n) && n >= min ? n : fallback
 }
 
