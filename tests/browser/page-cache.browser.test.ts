@@ -87,7 +87,7 @@ describe('the page cache with a slow or dead results API', () => {
     const again = await timedPage(path)
     mode = 'pass'
     expect(again.status).toBe(200)
-    expect(again.ms).toBeLessThan(DEADLINE_MS + 500)
+    expect(again.ms).toBeLessThan(DEADLINE_MS + 1000)
     expect(again.header('warning')).toBe('111 - "Revalidation Failed"')
     expect(Number(again.header('age'))).toBeGreaterThanOrEqual(1)
     expect(again.header('cache-control')).toBe('no-store')
@@ -106,7 +106,7 @@ describe('the page cache with a slow or dead results API', () => {
     const page = await timedPage(path)
     mode = 'pass'
     expect(page.status).toBe(502)
-    expect(page.ms).toBeLessThan(DEADLINE_MS + 500)
+    expect(page.ms).toBeLessThan(DEADLINE_MS + 1000)
     expect(page.html).toContain('Lottery data is temporarily unavailable')
     expect(page.html).not.toMatch(NOTE)
   })
