@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { ensureBuild, freePort, startApi, startSite } from '../../../scripts/stack.mjs'
+import { startThrowawayPostgres } from '../../../results-api/src/testing/postgresServer'
 import { STACK_NOW, stackApiEnv } from './clock'
 
 declare module 'vitest' {
@@ -16,7 +17,10 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   ensureBuild()
   const sitePort: number = await freePort()
-  const api = await startApi({ env: stackApiEnv(STACK_NOW, sitePort), quiet: true })
+  // BROWSER_TESTS_STORE=postgres puts the shared stack's API on a throwaway PostgreSQL server.
+  const postgres = process.env.BROWSER_TESTS_STORE === 'postgres' ? await startThrowawayPostgres('quorvia_browser') : null
+  const store = postgres ? { RESULTS_API_DATABASE_URL: postgres.url } : {}
+  const api = await startApi({ env: { ...stackApiEnv(STACK_NOW, sitePort), ...store }, quiet: true })
   // The site's clock stands where the API's does: pages that pick "the latest
   // session" on the server (the live page) ask the API for a draw it knows.
   const stackStartedAt = Date.now()
@@ -27,5 +31,6 @@ export default async function setup(project: TestProject) {
   project.provide('stackStartedAt', stackStartedAt)
   return async () => {
     await Promise.all([site.stop(), api.stop()])
+    await postgres?.stop()
   }
 }
