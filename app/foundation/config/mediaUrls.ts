@@ -4,12 +4,14 @@
  * that concurrent server renders would share.
  */
 import { NEWS_COVER_PATH } from '~/foundation/config/directCalls'
-import { resolveOssImageUrl, resolveOssImageUrlsInHtml } from '~/foundation/config/ossImage'
+import { OSS_ICON_PROCESSING, resolveOssImageUrl, resolveOssImageUrlsInHtml } from '~/foundation/config/ossImage'
 import { stripTrailingSlashes, type RuntimeSettings } from '~/foundation/config/runtimeSettings'
 import { DEFAULT_VOICE, numberVoiceUrl, soundGenerateUrl, type VoiceLanguage } from '~/foundation/config/voiceUrl'
 
 export interface MediaUrls {
   resolveOssImageUrl(value: unknown): string
+  /** A game icon, scaled by the file host to the size pages show it at. */
+  resolveOssIconUrl(value: unknown): string
   resolveOssImageUrlsInHtml(html: unknown): string
   soundGenerateUrl(text: string, voice?: string): string
   numberVoiceUrl(value: number | string, language?: VoiceLanguage): string
@@ -26,6 +28,7 @@ export function createMediaUrls(settings: Pick<RuntimeSettings, 'apiBaseUrl' | '
   const ossBaseUrl = stripTrailingSlashes(settings.ossBaseUrl)
   return {
     resolveOssImageUrl: (value) => resolveOssImageUrl(value, ossBaseUrl),
+    resolveOssIconUrl: (value) => resolveOssImageUrl(value, ossBaseUrl, OSS_ICON_PROCESSING),
     resolveOssImageUrlsInHtml: (html) => resolveOssImageUrlsInHtml(html, ossBaseUrl),
     soundGenerateUrl: (text, voice = DEFAULT_VOICE) => soundGenerateUrl(text, voice, apiBaseUrl),
     numberVoiceUrl: (value, language) => numberVoiceUrl(value, language, apiBaseUrl),

@@ -8,28 +8,36 @@ import { stripTrailingSlashes } from '~/foundation/config/runtimeSettings'
 export const OSS_IMAGE_PROCESSING = 'imageMogr2/strip/quality/75'
 const PROCESSING_MARKER = 'imageMogr2/'
 
+/**
+ * Game icons are drawn square and shown at 48 CSS pixels or less: one
+ * 96-pixel WebP covers them on screens of up to twice the density (and is
+ * one cached file for every page that shows the icon).
+ */
+export const OSS_ICON_SIDE = 96
+export const OSS_ICON_PROCESSING = `imageMogr2/thumbnail/${OSS_ICON_SIDE}x${OSS_ICON_SIDE}/strip/quality/80/format/webp`
+
 /** Appends the processing suffix before any fragment; an address that already asks for processing is kept. */
-export function withOssProcessing(address: string): string {
+export function withOssProcessing(address: string, processing: string = OSS_IMAGE_PROCESSING): string {
   const hashAt = address.indexOf('#')
   const main = hashAt === -1 ? address : address.slice(0, hashAt)
   const fragment = hashAt === -1 ? '' : address.slice(hashAt)
   if (main.includes(PROCESSING_MARKER)) return address
   const separator = !main.includes('?') ? '?' : main.endsWith('?') || main.endsWith('&') ? '' : '&'
-  return `${main}${separator}${OSS_IMAGE_PROCESSING}${fragment}`
+  return `${main}${separator}${processing}${fragment}`
 }
 
 const HTTP_ADDRESS = /^https?:\/\//i
 const ANY_SCHEME = /^[a-z0-9+.-]+:/i
 
-export function resolveOssImageUrl(value: unknown, ossBaseUrl: string): string {
+export function resolveOssImageUrl(value: unknown, ossBaseUrl: string, processing: string = OSS_IMAGE_PROCESSING): string {
   const text = value === null || value === undefined ? '' : String(value).trim()
   if (!text) return ''
-  if (HTTP_ADDRESS.test(text)) return withOssProcessing(text)
+  if (HTTP_ADDRESS.test(text)) return withOssProcessing(text, processing)
   // data:, blob: and the like are complete pictures already.
   if (ANY_SCHEME.test(text)) return text
-  if (text.startsWith('//')) return withOssProcessing(text)
+  if (text.startsWith('//')) return withOssProcessing(text, processing)
   const path = text.startsWith('/') ? text : `/${text}`
-  return withOssProcessing(`${stripTrailingSlashes(ossBaseUrl)}${path}`)
+  return withOssProcessing(`${stripTrailingSlashes(ossBaseUrl)}${path}`, processing)
 }
 
 // An <img> start tag, with quoted attribute values allowed to contain ">".

@@ -39,6 +39,14 @@ describe('createMediaUrls', () => {
     )
   })
 
+  it('asks the file host for game icons at the size pages show them', () => {
+    expect(media.resolveOssIconUrl('icons/a.png')).toBe('https://files.example.ph/icons/a.png?imageMogr2/thumbnail/96x96/strip/quality/80/format/webp')
+    expect(media.resolveOssIconUrl('https://cdn.example/b.png?v=2#x')).toBe('https://cdn.example/b.png?v=2&imageMogr2/thumbnail/96x96/strip/quality/80/format/webp#x')
+    // An address that already names its processing is left as it is.
+    expect(media.resolveOssIconUrl('icons/c.png?imageMogr2/quality/50')).toBe('https://files.example.ph/icons/c.png?imageMogr2/quality/50')
+    expect(media.resolveOssIconUrl('')).toBe('')
+  })
+
   it('builds the news cover address with slug then revision', () => {
     expect(media.newsCoverUrl('draw guide', 3)).toBe(`${API}/client/lottery/news/cover?slug=draw%20guide&v=3`)
   })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LottoResultCard from '~/hub/card/LottoResultCard.vue'
 
 vi.mock('~/foundation/config/useMediaUrls', () => ({
-  useMediaUrls: () => ({ resolveOssImageUrl: (value: string) => `https://files.example/${value}` }),
+  useMediaUrls: () => ({ resolveOssIconUrl: (value: string) => `https://files.example/${value}` }),
 }))
 
 // 21:02 on 4 December 2026 in Manila.

@@ -23,7 +23,23 @@ describe('file host', () => {
     const bad = await get('/files/icons/3d-lotto.png?imageMogr2/strip/quality/0')
     expect(bad.status).toBe(400)
     // Operations we do not perform are tolerated.
-    expect((await get('/files/icons/3d-lotto.png?imageMogr2/thumbnail/100x/strip')).status).toBe(200)
+    expect((await get('/files/icons/3d-lotto.png?imageMogr2/crop/10x10/strip')).status).toBe(200)
+  })
+
+  // The drawn icons are 192 px squares.
+  it.each([
+    ['a box', 'thumbnail/96x96/strip/quality/80/format/webp', 200, { format: 'webp', width: 96, height: 96 }],
+    ['a width alone', 'thumbnail/100x/strip', 200, { format: 'png', width: 100, height: 100 }],
+    ['a height alone', 'strip/thumbnail/x50', 200, { format: 'png', width: 50, height: 50 }],
+    ['a box of another shape (fit inside)', 'thumbnail/64x32', 200, { width: 32, height: 32 }],
+    ['more than the picture has (never enlarged)', 'thumbnail/500x500', 200, { width: 192, height: 192 }],
+    ['a size form we do not render (ignored)', 'thumbnail/!50p/strip', 200, { width: 192, height: 192 }],
+    ['a zero side', 'thumbnail/0x10', 400, null],
+    ['a side past the limit', 'thumbnail/4000x4000', 400, null],
+  ] as const)('scales an icon down for %s', async (_case, ops, status, expected) => {
+    const { status: got, body } = await testApi().get(`/files/icons/lotto-6-42.png?imageMogr2/${ops}`)
+    expect(got).toBe(status)
+    if (expected) expect(await sharp(Buffer.from(body as ArrayBuffer)).metadata()).toMatchObject(expected)
   })
 
   it.each([

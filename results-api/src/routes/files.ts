@@ -37,6 +37,9 @@ async function encode(input: Buffer, sourceExt: string, ops: ImageOps | null): P
   const quality = ops?.quality ?? undefined
   // sharp writes no metadata unless asked to, so every re-encode is also a strip.
   let image = sharp(input)
+  if (ops?.thumbnail) {
+    image = image.resize({ width: ops.thumbnail.width ?? undefined, height: ops.thumbnail.height ?? undefined, fit: 'inside', withoutEnlargement: true })
+  }
   if (format === 'jpeg') image = image.jpeg({ quality: quality ?? 80, mozjpeg: true })
   else if (format === 'webp') image = image.webp({ quality: quality ?? 80 })
   else image = image.png(quality !== undefined && quality < 100 ? { palette: true, quality, compressionLevel: 9 } : { compressionLevel: 9 })
@@ -46,14 +49,16 @@ async function encode(input: Buffer, sourceExt: string, ops: ImageOps | null): P
 /**
  * Serves "/files/<stored path>". Game icons are drawn by us and rendered on
  * first request; other files come from the files folder. Addresses carrying
- * "?imageMogr2/strip/quality/N" are re-encoded without metadata at that quality.
+ * "?imageMogr2/strip/quality/N" are re-encoded without metadata at that quality;
+ * "thumbnail/WxH" (or "Wx", "xH") scales them down to fit that box, so a page
+ * fetches an icon at the size it shows it.
  */
 const fileRoute = createRoute({
   method: 'get',
   path: '/files/{path}',
   summary: 'A stored picture or file',
   description:
-    'The path may hold several segments (`icons/lotto-6-42.png`). A query `imageMogr2/strip/quality/N[/format/webp|png|jpg]` re-encodes a raster picture without metadata.',
+    'The path may hold several segments (`icons/lotto-6-42.png`). A query `imageMogr2/strip/quality/N[/format/webp|png|jpg][/thumbnail/WxH]` re-encodes a raster picture without metadata, scaled down to fit W×H (either side may be left out, each 1-2048) when a thumbnail is asked for.',
   request: { params: z.object({ path: z.string().meta({ description: 'Stored path, segments separated by /' }) }) },
   responses: { 200: fileAnswer('The file', ...new Set(Object.values(TYPES))), ...problems(400, 404) },
 })
