@@ -137,33 +137,16 @@ export default defineNuxtConfig({
     '/audio/**': { headers: { 'cache-control': 'public, max-age=604800, stale-while-revalidate=86400' } },
   },
   hooks: {
-    // Parts that only open on a tap (the side menu, the results calendar) load
-    // on first opening; without this Nuxt would still prefetch them, and the
-    // popup code under them, on every first visit. Pages that render them
-    // straight away still preload them.
+    // Code a page does not run at once (parts that open on a tap such as the
+    // side menu and the results calendar, toasts, the poster export, parts
+    // below the fold that hydrate when seen, the payload schemas a first load
+    // never needs, other pages) loads when it is wanted, not as a
+    // <link rel="prefetch"> with every first visit: on phone data that cost
+    // more than the page itself. Pages that render a part straight away
+    // still preload it; a link's page code comes on hover or focus.
     'build:manifest'(manifest) {
-      const pending = [
-        'foundation/shell/SubMenu.vue',
-        'results/calendar/CalendarDatePickerModal.vue',
-        // Toasts load on the first one shown; the poster's export and its
-        // toasts on the first Download press.
-        'foundation/display/toastKit.ts',
-        'tools/share-results/posterExport.ts',
-        'tools/share-results/posterToasts.ts',
-        // The payload schemas (and the schema library under them) load with
-        // the first answer the browser checks itself, which a first load
-        // never needs: its data came with the page.
-        'foundation/config/payloadContract.ts',
-      ]
-      const seen = new Set<string>()
-      while (pending.length) {
-        const key = pending.pop()!
-        const entry = manifest[key]
-        if (!entry || entry.isEntry || seen.has(key)) continue
-        seen.add(key)
-        entry.prefetch = false
-        for (const css of entry.css ?? []) if (manifest[css]) manifest[css].prefetch = false
-        pending.push(...(entry.imports ?? []))
+      for (const entry of Object.values(manifest)) {
+        if (!entry.isEntry) entry.prefetch = false
       }
     },
     // The site's route table replaces the scan of app/pages: one page file can
