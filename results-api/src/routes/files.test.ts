@@ -37,7 +37,7 @@ describe('file host', () => {
     ['a zero side', 'thumbnail/0x10', 400, null],
     ['a side past the limit', 'thumbnail/4000x4000', 400, null],
   ] as const)('scales an icon down for %s', async (_case, ops, status, expected) => {
-    const { status: got, body } = await testApi().get(`/files/icons/lotto-6-42.png?imageMogr2/${ops}`)
+    const { status: got, body } = await (await testApi()).get(`/files/icons/lotto-6-42.png?imageMogr2/${ops}`)
     expect(got).toBe(status)
     if (expected) expect(await sharp(Buffer.from(body as ArrayBuffer)).metadata()).toMatchObject(expected)
   })
