@@ -13,6 +13,9 @@ export interface HistoryPanelProps {
   lotteryId: string
   mode: HistoryMode
   pageSize: number
+  /** A page the caller's own first load brought (the game tools; the hub's is found by key). */
+  initialPage?: unknown
+  initialLotteryId?: string
 }
 
 /** The history panel's state and actions, bound to the results API and the shared latest-draws cache. */
@@ -24,7 +27,8 @@ export function useHistoryPanel(props: HistoryPanelProps) {
 
   // The panel starts at the page the address names (the history tab's `page`), which the first load brought.
   const firstPage = hubTabOfPath(route.path) === 'history' ? (parsePageQuery(route.query.page) ?? 1) : 1
-  const loaded = id() ? useLoadedHistoryPage(id(), firstPage) : null
+  const given = props.initialPage !== null && props.initialPage !== undefined && (props.initialLotteryId ?? '').trim() === id()
+  const loaded = !id() ? null : given ? props.initialPage : useLoadedHistoryPage(id(), firstPage)
   const seeded = loaded !== null
   const state = reactive(initialHistoryState(seeded ? { page: loaded, pageNumber: firstPage } : null))
 
