@@ -23,7 +23,7 @@ export default defineNuxtConfig({
   // The @fontsource faces are served from /fonts/ (stable addresses the head
   // can preload) by assets/css/fonts.css instead of through the bundler.
   css: ['~/assets/css/fonts.css', '~/assets/css/theme.css', '~/assets/css/base.css'],
-  // Style sheets size things in design units (`24rpx`); see designUnitLength.ts.
+  // Style sheets size things in design units (`24rpx`); see foundation/display/designUnits.ts.
   postcss: { plugins: { './app/foundation/display/designUnitsPostcss.ts': {} } },
   app: {
     head: {

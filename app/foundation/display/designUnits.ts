@@ -1,14 +1,36 @@
 /**
- * Sizes that components take as props in design units and set at run time
- * (pill gaps, dropdown labels, rules typography), turned into rem.
+ * Design units: the layouts are drawn on a 750-unit-wide phone and the root
+ * font size is a tenth of the viewport, so 75 units make 1rem. Style sheets
+ * write sizes as `24rpx`; the build turns them into rem with this same rule,
+ * and sizes that components take as props and set at run time (pill gaps,
+ * dropdown labels, rules typography, floating buttons) use it too, so both
+ * round alike.
  */
-import { DESIGN_UNITS_PER_REM } from '~/foundation/display/designUnitLength'
+export const DESIGN_UNITS_PER_REM = 75
+
+/**
+ * Four decimals keep the error under a hundredth of a pixel at any root size.
+ * Zero keeps its unit: a bare 0 is not a length inside calc().
+ */
+export function designUnitsToRem(units: number): string {
+  return `${Number((units / DESIGN_UNITS_PER_REM).toFixed(4)) || 0}rem`
+}
+
+const RPX = /(^|[^\w.#-])(-?(?:\d+(?:\.\d+)?|\.\d+))rpx\b/g
+const QUOTED = /("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/
+
+/** Every `Nrpx` outside quoted strings, as rem; everything else untouched. */
+export function replaceDesignUnits(cssValue: string): string {
+  if (!cssValue.includes('rpx')) return cssValue
+  return cssValue
+    .split(QUOTED)
+    .map((part, i) => (i % 2 === 1 ? part : part.replace(RPX, (_m, lead: string, n: string) => lead + designUnitsToRem(Number(n)))))
+    .join('')
+}
 
 function unitToken(token: string): string {
   const match = /^(-?\d+(?:\.\d+)?)(?:rpx)?$/.exec(token)
-  if (!match) return token
-  const rem = Number(match[1]) / DESIGN_UNITS_PER_REM
-  return rem === 0 ? '0' : `${Number(rem.toFixed(4))}rem`
+  return match ? designUnitsToRem(Number(match[1])) : token
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { PluginCreator } from 'postcss'
-import { replaceDesignUnits } from './designUnitLength'
+import { replaceDesignUnits } from './designUnits'
 
 /**
  * Lets style sheets say `24rpx` instead of spelling out the rem arithmetic

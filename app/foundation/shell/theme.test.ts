@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { contrastRatio, inkOn } from '~/foundation/display/contrast'
-import { THEME, du, softTint, withAlpha } from '~/foundation/shell/theme'
+import { THEME, softTint, withAlpha } from '~/foundation/shell/theme'
 
 const css = readFileSync(new URL('../../assets/css/theme.css', import.meta.url), 'utf8')
 
@@ -10,13 +10,6 @@ describe('theme', () => {
     for (const [role, colour] of Object.entries(THEME)) {
       expect(css, role).toMatch(new RegExp(`--qv-${role}:\\s*${colour};`, 'i'))
     }
-  })
-
-  it('converts design units at 75 units per rem', () => {
-    expect(du(750)).toBe('10rem')
-    expect(du(108)).toBe('1.44rem')
-    expect(du(68)).toBe('0.9067rem')
-    expect(du(1166)).toBe('15.5467rem')
   })
 
   it('soft tint is 5 % fill and 20 % border of the colour', () => {

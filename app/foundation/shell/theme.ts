@@ -43,14 +43,6 @@ export function themeVar(role: ThemeRole): string {
 
 /** Width of the mobile design that every layout size is given in. */
 export const DESIGN_WIDTH = 750
-/** Root font size of the design: 10 % of its width, halved for a 375 px phone. */
-const DESIGN_REM = 37.5
-
-/** A design size (750-unit design) in rem: 750 units span the phone's width. */
-export function du(units: number): string {
-  const rem = (units * 0.5) / DESIGN_REM
-  return `${Number(rem.toFixed(4))}rem`
-}
 
 /** Chip and button tint: the colour at 5 % as fill, 20 % as border. */
 export function softTint(hex: string): { background: string; borderColor: string } {

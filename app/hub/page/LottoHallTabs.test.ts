@@ -93,6 +93,6 @@ describe('the hub tab strip', () => {
     expect(full).toEqual({ height: '0.96rem', font: '0.3733rem' })
     expect(row.style.getPropertyValue('--pill-height')).toBe('0.768rem')
     expect(row.style.getPropertyValue('--pill-font-size')).toBe('0.2987rem')
-    expect(row.style.getPropertyValue('--pill-padding')).toBe('0 0.256rem')
+    expect(row.style.getPropertyValue('--pill-padding')).toBe('0rem 0.256rem')
   })
 })

@@ -1,6 +1,7 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { designUnitsToRem } from '~/foundation/display/designUnits'
 import NumberTrendTable from '~/hub/trend/NumberTrendTable.vue'
 import { DIGITS, trendRows } from '~/hub/trend/trendTestKit'
 
@@ -48,8 +49,8 @@ describe('NumberTrendTable', () => {
   ])('sizes %j', async (numbers, widths, total, scrolls) => {
     const w = await mountTable(numbers, [0])
     const cols = w.findAll<HTMLElement>('col').map((col) => col.element.style.width)
-    expect(cols).toEqual(widths.map((width) => `calc(${width}rem / 75)`))
-    expect(w.find<HTMLElement>('table').element.style.width).toBe(`calc(${total}rem / 75)`)
+    expect(cols).toEqual(widths.map((width) => designUnitsToRem(width)))
+    expect(w.find<HTMLElement>('table').element.style.width).toBe(designUnitsToRem(total))
     expect(w.classes('is-scrolling')).toBe(scrolls)
   })
 

@@ -81,8 +81,3 @@ export function trendLinePoints(rows: readonly TrendRow[], columnWidths: readonl
   })
   return points
 }
-
-/** Design units as a CSS length. */
-export function designUnits(value: number): string {
-  return `calc(${Number(value.toFixed(4))}rem / 75)`
-}

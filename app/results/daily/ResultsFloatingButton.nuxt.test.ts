@@ -29,7 +29,7 @@ describe('ResultsFloatingButton', () => {
     await wrapper.vm.$nextTick()
     expect(button().classes()).toContain('is-collapsed')
     // 218 wide with 48 left in view: it moves 170 design units to the right.
-    expect(button().attributes('style')).toContain('translateX(calc(170rem / 75))')
+    expect(button().attributes('style')).toContain('translateX(2.2667rem)')
 
     vi.advanceTimersByTime(150)
     main.dispatchEvent(new Event('scroll'))
