@@ -6,6 +6,9 @@ declare module 'autocannon' {
     duration?: number
     /** Requests each connection makes in turn. */
     requests?: { method: string; path: string }[]
+    /** Seconds before a request counts as timed out. */
+    timeout?: number
+    headers?: Record<string, string>
   }
   interface Result {
     requests: { average: number; total: number }
