@@ -356,6 +356,38 @@ describe('layout shift of the live page', () => {
   })
 })
 
+describe('the machine box', () => {
+  test.each(VIEWPORTS)('on a %s never closes between the server-rendered result card and the machine', async (_name, viewport) => {
+    for (const path of MACHINE_KINDS) {
+      // The device's own clock and a slow phone's CPU: the hand-over from the card to the
+      // machine then spans frames, as on a real phone (a faked clock runs it in one go).
+      const opened = await openPage(browser, viewport)
+      const cdp = await opened.context.newCDPSession(opened.page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      // Every settled DOM change after the box first appears: was the box still there?
+      await opened.context.addInitScript(() => {
+        const seen = { present: false, gaps: 0 }
+        ;(window as unknown as { __box: typeof seen }).__box = seen
+        new MutationObserver(() => {
+          const there = document.querySelector('.live-page__machine') !== null
+          if (there) seen.present = true
+          else if (seen.present) seen.gaps += 1
+        }).observe(document, { childList: true, subtree: true })
+      })
+      const { page, errors } = opened
+      await page.goto(`${siteUrl}${path}`, { waitUntil: 'networkidle' })
+      await waitForHydration(page)
+      await expect.poll(() => page.locator('.live-machine-stage').count(), { timeout: 20_000 }).toBe(1)
+      const box = await page.evaluate(() => (window as unknown as { __box: { present: boolean; gaps: number } }).__box)
+      expect(box, path).toEqual({ present: true, gaps: 0 })
+      // The device clock here runs weeks past the test API's fixed day, so the page's asks for
+      // those later days miss (404) by design; only errors of the page's own code count.
+      expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])
+      await opened.context.close()
+    }
+  })
+})
+
 describe('the music and rolling sound', () => {
   test.each(VIEWPORTS)('load on a %s only with the first tap that can play them', async (_name, viewport) => {
     const opened = await openMeasuringShifts(viewport)
