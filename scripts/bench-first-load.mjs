@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
-import { ensureBuild, freePort, startApi, startSite, stop } from './stack.mjs'
+import { ensureBuild, startBenchStack, stop } from './stack.mjs'
 
 // The page kinds with a first-load budget (KB of JavaScript, gzip, at phone size).
 const KINDS = [
@@ -100,17 +100,7 @@ async function measure(browser, siteUrl, path, viewport, mobile) {
 
 // --no-build measures whatever build is already there (for instance one made by hand).
 if (!process.argv.includes('--no-build')) ensureBuild()
-const sitePort = await freePort()
-const api = await startApi({
-  env: {
-    RESULTS_API_DB: ':memory:',
-    RESULTS_API_NOW: NOW,
-    RESULTS_API_HISTORY_START: '2026-10-01',
-    RESULTS_API_CORS_ORIGINS: `http://127.0.0.1:${sitePort},http://localhost:${sitePort}`,
-  },
-  quiet: true,
-})
-const site = await startSite({ port: sitePort, apiUrl: api.url, quiet: true })
+const { api, site } = await startBenchStack({ now: NOW })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run', '--disable-quic'] })
 try {
   console.log('KB as served (compressed, brotli here); "first" = requested before DOMContentLoaded, "later" = afterwards;')

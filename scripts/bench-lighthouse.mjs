@@ -19,7 +19,7 @@ import { execFileSync } from 'node:child_process'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import desktopConfig from 'lighthouse/core/config/desktop-config.js'
-import { ensureBuild, freePort, startApi, startSite, stop } from './stack.mjs'
+import { ensureBuild, startBenchStack, stop } from './stack.mjs'
 
 const NOW = '2026-12-04T22:30:00+08:00'
 const PAGES = [
@@ -96,17 +96,7 @@ async function runOnce(url, config) {
 }
 
 if (!args.includes('--no-build')) ensureBuild()
-const sitePort = await freePort()
-const api = await startApi({
-  env: {
-    RESULTS_API_DB: ':memory:',
-    RESULTS_API_NOW: NOW,
-    RESULTS_API_HISTORY_START: '2026-10-01',
-    RESULTS_API_CORS_ORIGINS: `http://127.0.0.1:${sitePort},http://localhost:${sitePort}`,
-  },
-  quiet: true,
-})
-const site = await startSite({ port: sitePort, apiUrl: api.url, now: NOW, quiet: true })
+const { api, site } = await startBenchStack({ now: NOW, siteNow: NOW })
 const all = []
 try {
   // Warm the server's and the API's caches so the first measured run is not the odd one out.

@@ -180,3 +180,23 @@ export function stop(child) {
     child.kill('SIGTERM')
   })
 }
+
+/**
+ * The benchmarks' stack: an in-memory results API standing at `now` with two
+ * months of history, open to the site's origin, and the production site in
+ * front of it (its clock at `siteNow` when given).
+ */
+export async function startBenchStack({ now, siteNow } = {}) {
+  const sitePort = await freePort()
+  const api = await startApi({
+    env: {
+      RESULTS_API_DB: ':memory:',
+      RESULTS_API_NOW: now,
+      RESULTS_API_HISTORY_START: '2026-10-01',
+      RESULTS_API_CORS_ORIGINS: `http://127.0.0.1:${sitePort},http://localhost:${sitePort}`,
+    },
+    quiet: true,
+  })
+  const site = await startSite({ port: sitePort, apiUrl: api.url, now: siteNow, quiet: true })
+  return { api, site }
+}
