@@ -4,7 +4,8 @@
 // JavaScript and CSS it fetched: compressed as served, and uncompressed.
 // Bundles requested before DOMContentLoaded are what the first paint waits on;
 // the rest arrive later in the visit (lazy chunks, until the network is idle).
-// --verbose lists every file.
+// --verbose lists every file; --budgets measures only the page kinds that have
+// a budget, at phone size (a quicker loop while working on the bundles).
 import { existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
@@ -18,7 +19,8 @@ const KINDS = [
   ['daily', '/results/results-Dec-3-2026', null],
   ['live', '/3d-lotto-swertres/live', 130],
 ]
-const PAGES = [
+const budgetsOnly = process.argv.includes('--budgets')
+const PAGES = budgetsOnly ? KINDS.map(([, path]) => path) : [
   ...KINDS.map(([, path]) => path),
   '/tools/prize-checker/lotto-6-42',
   '/tools/lucky-numbers/lotto-6-42',
@@ -29,7 +31,7 @@ const PAGES = [
 const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }, true],
   ['desktop', { width: 1280, height: 800 }, false],
-]
+].slice(0, budgetsOnly ? 1 : 2)
 const NOW = '2026-12-04T22:30:00+08:00'
 const verbose = process.argv.includes('--verbose')
 
