@@ -316,7 +316,12 @@ const CLS_BUDGET = 0.01
 
 async function openMeasuringShifts(viewport: { width: number; height: number }): Promise<OpenedPage> {
   const opened = await openAt(viewport)
-  // Buffered, from before the first paint: every shift of the load counts.
+  await observeShifts(opened)
+  return opened
+}
+
+/** Buffered, from before the first paint: every shift of the load counts. */
+async function observeShifts(opened: OpenedPage): Promise<void> {
   await opened.context.addInitScript(() => {
     const shifts: Array<{ value: number; sources: string[] }> = []
     ;(window as unknown as { __shifts: typeof shifts }).__shifts = shifts
@@ -330,7 +335,6 @@ async function openMeasuringShifts(viewport: { width: number; height: number }):
       }
     }).observe({ type: 'layout-shift', buffered: true })
   })
-  return opened
 }
 
 const shiftsOf = (page: Page) => page.evaluate(() => (window as unknown as { __shifts: Array<{ value: number; sources: string[] }> }).__shifts)
@@ -357,13 +361,14 @@ describe('layout shift of the live page', () => {
 })
 
 describe('the machine box', () => {
-  test.each(VIEWPORTS)('on a %s never closes between the server-rendered result card and the machine', async (_name, viewport) => {
+  test.each(VIEWPORTS)('on a %s never closes between the server-rendered result card and the machine, and nothing moves', async (_name, viewport) => {
     for (const path of MACHINE_KINDS) {
       // The device's own clock and a slow phone's CPU: the hand-over from the card to the
       // machine then spans frames, as on a real phone (a faked clock runs it in one go).
       const opened = await openPage(browser, viewport)
       const cdp = await opened.context.newCDPSession(opened.page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await observeShifts(opened)
       // Every settled DOM change after the box first appears: was the box still there?
       await opened.context.addInitScript(() => {
         const seen = { present: false, gaps: 0 }
@@ -380,6 +385,11 @@ describe('the machine box', () => {
       await expect.poll(() => page.locator('.live-machine-stage').count(), { timeout: 20_000 }).toBe(1)
       const box = await page.evaluate(() => (window as unknown as { __box: { present: boolean; gaps: number } }).__box)
       expect(box, path).toEqual({ present: true, gaps: 0 })
+      // What hydration adds around the machine (its controls) must not push the page either.
+      await page.waitForTimeout(1_500)
+      const shifts = await shiftsOf(page)
+      const total = shifts.reduce((sum, shift) => sum + shift.value, 0)
+      expect(total, `${path}: ${JSON.stringify(shifts)}`).toBeLessThanOrEqual(CLS_BUDGET)
       // The device clock here runs weeks past the test API's fixed day, so the page's asks for
       // those later days miss (404) by design; only errors of the page's own code count.
       expect(errors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])

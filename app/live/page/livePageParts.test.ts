@@ -53,7 +53,7 @@ describe('countdown card', () => {
 })
 
 describe('replay controls', () => {
-  const base = { hasReplayTarget: true, simulationAvailable: true, simulating: false, simulationComplete: false, replaying: false }
+  const base = { keepLinkRow: true, hasReplayTarget: true, simulationAvailable: true, simulating: false, simulationComplete: false, replaying: false }
   const buttons = (props: typeof base) =>
     mount(LiveReplayControls, { props })
       .findAll('[role="group"] button')
