@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NEWS_CATEGORIES, newsCategoryLabel } from '~/news/newsCategories'
 import { formatNewsDate, newsDateTimeAttribute } from '~/news/newsDate'
-import { readNewsItem, readNewsItems } from '~/news/newsItem'
 import { newsArticleLink, newsArticlePath, newsCoverUrl } from '~/news/newsLinks'
 
 describe('news categories', () => {
@@ -12,42 +11,6 @@ describe('news categories', () => {
       ['updates', 'Quorvia updates'],
     ])
     for (const unknown of ['Results', 'other', '', undefined, 'toString', 'constructor']) expect(newsCategoryLabel(unknown)).toBe('')
-  })
-})
-
-describe('reading news items', () => {
-  const entry = {
-    id: 7,
-    slug: 'how-to-read-3d-results',
-    title: ' How to read 3D results ',
-    excerpt: null,
-    category: 'guides',
-    publishedAt: '2026-12-03T23:30:00Z',
-    updatedAt: '2026-12-04T01:00:00Z',
-    revision: 3,
-    coverAlt: 'Balls',
-    extra: 'ignored',
-  }
-
-  it('keeps the members lists read and tolerates loose values', () => {
-    expect(readNewsItem(entry)).toEqual({
-      id: 7,
-      slug: 'how-to-read-3d-results',
-      title: 'How to read 3D results',
-      excerpt: '',
-      category: 'guides',
-      publishedAt: '2026-12-03T23:30:00Z',
-      updatedAt: '2026-12-04T01:00:00Z',
-      revision: 3,
-      coverAlt: 'Balls',
-    })
-    expect(readNewsItem({ ...entry, category: 'sports', revision: '4' })).toMatchObject({ category: '', revision: 4 })
-  })
-
-  it('drops entries that cannot be linked or shown', () => {
-    expect(readNewsItems({ items: [entry, { ...entry, slug: ' ' }, { ...entry, title: '' }, null, 'x', [entry]] })).toHaveLength(1)
-    expect(readNewsItems(null)).toEqual([])
-    expect(readNewsItems([entry])).toHaveLength(1)
   })
 })
 

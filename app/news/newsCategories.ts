@@ -2,8 +2,9 @@
  * Article categories. The key is what the API and the channel's `category`
  * query use; the label is what readers see.
  */
+import type { NewsCategory as NewsCategoryKey } from '#shared/schemas/news'
 
-export type NewsCategoryKey = 'results' | 'guides' | 'updates'
+export type { NewsCategoryKey }
 
 export interface NewsCategory {
   key: NewsCategoryKey

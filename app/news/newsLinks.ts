@@ -4,6 +4,7 @@
  * the item's revision so a changed cover is a new address (caches never show
  * the old one).
  */
+import type { NewsItem } from '#shared/schemas/news'
 import { NEWS_COVER_PATH } from '~/foundation/config/directCalls'
 
 export const NEWS_ARTICLE_PREFIX = '/news/'
@@ -18,15 +19,13 @@ export function newsArticleLink(slug: string, fromFullPath: string): string {
   return `${newsArticlePath(slug)}?from=${encodeURIComponent(fromFullPath)}`
 }
 
-export interface NewsCoverSource {
-  slug: string
-  revision: number | string
+/** The cover picture address of an item on the results API. */
+export function newsCoverUrl(item: Pick<NewsItem, 'slug' | 'revision'>, apiBaseUrl: string): string {
+  const base = apiBaseUrl.endsWith('/') ? apiBaseUrl.slice(0, -1) : apiBaseUrl
+  return `${base}${NEWS_COVER_PATH}?slug=${encodeURIComponent(item.slug)}&v=${item.revision}`
 }
 
-/** The cover picture address of an item on the results API. */
-export function newsCoverUrl(item: NewsCoverSource, apiBaseUrl: string): string {
-  const base = apiBaseUrl.endsWith('/') ? apiBaseUrl.slice(0, -1) : apiBaseUrl
-  const revision = Number(item.revision)
-  const version = Number.isFinite(revision) ? String(revision) : '0'
-  return `${base}${NEWS_COVER_PATH}?slug=${encodeURIComponent(item.slug)}&v=${encodeURIComponent(version)}`
+/** A link the page may follow: web addresses only (the contract's url() also takes javascript: and data:). */
+export function webAddress(value: string | undefined): string {
+  return value && /^https?:\/\//i.test(value.trim()) ? value.trim() : ''
 }

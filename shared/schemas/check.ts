@@ -10,6 +10,7 @@ export type PrizePlay = z.infer<typeof PrizePlay>
 
 /** Payload of `separate/check_drawNumber/config`. An empty list means the game has no play types. */
 export const CheckConfig = z.array(PrizePlay)
+export type CheckConfig = z.infer<typeof CheckConfig>
 
 export const HitNumber = z.object({ number: z.string(), hit: z.boolean() })
 export const WinInfo = z.object({

@@ -20,3 +20,4 @@ export type ContactMessage = z.infer<typeof ContactMessage>
 
 /** Answer of an accepted contact message. */
 export const ContactAccepted = z.object({ id: z.string().min(1) })
+export type ContactAccepted = z.infer<typeof ContactAccepted>

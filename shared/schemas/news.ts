@@ -34,8 +34,10 @@ export type NewsChannel = z.infer<typeof NewsChannel>
 
 /** Payload of `news/list`. */
 export const NewsList = z.object({ items: z.array(NewsItem) })
+export type NewsList = z.infer<typeof NewsList>
 
 export const NewsLink = z.object({ url: z.string().url(), rel: z.string(), label: z.string().min(1) })
+export type NewsLink = z.infer<typeof NewsLink>
 
 /** Payload of `news/article`. */
 export const NewsArticle = z.object({
@@ -61,3 +63,4 @@ export type NewsArticle = z.infer<typeof NewsArticle>
 export const NewsClickBody = z.object({ id: z.union([z.number().int().positive(), z.string().regex(/^[1-9]\d{0,9}$/)]) })
 
 export const NewsClickAnswer = z.object({ id: z.number().int().positive(), views: z.number().int().positive() })
+export type NewsClickAnswer = z.infer<typeof NewsClickAnswer>

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { freePort, startSite } from '../../scripts/stack.mjs'
+import type { NewsArticle, NewsChannel } from '../../shared/schemas/news'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 
 /**
@@ -12,19 +13,6 @@ import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
  * right status.
  */
 
-interface Item {
-  id: number
-  slug: string
-  title: string
-  revision: number
-}
-interface Channel {
-  total: number
-  page: number
-  size: number
-  featured?: Item
-  items: Item[]
-}
 
 let browser: Browser
 beforeAll(async () => {
@@ -34,17 +22,17 @@ afterAll(async () => {
   await browser?.close()
 })
 
-async function apiChannel(query: Record<string, string>): Promise<Channel> {
+async function apiChannel(query: Record<string, string>): Promise<NewsChannel> {
   const search = new URLSearchParams({ q: '', category: '', tag: '', page: '1', ...query })
   const res = await fetch(`${inject('apiUrl')}/client/lottery/news/channel?${search}`)
   expect(res.status).toBe(200)
-  return (await res.json()) as Channel
+  return (await res.json()) as NewsChannel
 }
 
 async function apiArticle(slug: string) {
   const res = await fetch(`${inject('apiUrl')}/client/lottery/news/article?slug=${slug}`)
   expect(res.status).toBe(200)
-  return (await res.json()) as { article: { info: Item & { tags: string[] }; body: string }; related: Item[] }
+  return (await res.json()) as NewsArticle
 }
 
 const html = async (url: string) => {
@@ -243,10 +231,10 @@ describe('against a failing or hostile API', () => {
       if (url.pathname === '/client/lottery/news/channel' && url.searchParams.get('q') === 'proxy-fail') return fail()
       if (url.pathname === '/client/lottery/news/article' && url.searchParams.get('slug') === 'proxy-fail') return fail()
       if (url.pathname === '/client/lottery/news/article' && url.searchParams.get('slug') === HOSTILE) {
-        const real = (await (await fetch(`${apiUrl}/client/lottery/news/article?slug=${REAL}`)).json()) as {
-          article: { info: Record<string, unknown>; body: string }
-        }
+        const real = (await (await fetch(`${apiUrl}/client/lottery/news/article?slug=${REAL}`)).json()) as NewsArticle
         real.article.info.slug = HOSTILE
+        // Valid for the contract (its url() takes any scheme), so only the page can keep it from being a link.
+        real.article.links = [...real.article.links, { url: 'javascript:window.__pwned = 5', rel: '', label: 'bad source' }]
         real.article.body =
           '<p>Kept <strong>text</strong></p><script>window.__pwned = 1</script>' +
           '<img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">bad link</a>' +
@@ -299,6 +287,21 @@ describe('against a failing or hostile API', () => {
     await body.getByText('bad link').click().catch(() => undefined)
     await page.getByText('Second').click()
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await context.close()
+  })
+
+  test.each(VIEWPORTS)('a source link that is not a web address is not linked at the %s viewport', async (_name, viewport) => {
+    const { page, context } = await openPage(browser, viewport)
+    const res = await page.goto(`${site.url}/news/${HOSTILE}`)
+    expect(res?.status()).toBe(200)
+    expect(await page.locator('h1.news-article__title').textContent()).not.toBe('Article unavailable')
+    const sources = page.locator('.news-article__sources')
+    expect(await sources.locator('a').count()).toBeGreaterThan(0)
+    expect(await page.locator('a[href^="javascript:"]').count()).toBe(0)
+    expect(await sources.getByText('bad source').count()).toBe(0)
+    for (const href of await sources.locator('a').evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''))) {
+      expect(href).toMatch(/^https?:\/\//)
+    }
     await context.close()
   })
 })

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { $fetch } from 'ofetch'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ApiError, INVALID_PAYLOAD_STATUS, createApi, encodeApiQuery, isApiError, isApiStatus, type FetchLike, type PayloadChecker } from '~/foundation/config/apiClient'
+import { ApiError, INVALID_PAYLOAD_STATUS, createApi, encodeApiQuery, isApiError, isApiStatus, type ApiPath, type FetchLike, type PayloadChecker } from '~/foundation/config/apiClient'
 
 /** One draw as another API speaking the same format might write it. */
 const WIRE_DRAW = {
@@ -117,7 +117,7 @@ describe('api against a loopback results API', () => {
 
   it('keeps the status of an error answer that is not a problem document', async () => {
     const api = createApi({ checkPayload: acceptAny, baseUrl: base, fetch: realFetch })
-    const failure = await api('/client/lottery/broken').catch((e: unknown) => e)
+    const failure = await api('/client/lottery/broken' as ApiPath).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(ApiError)
     expect((failure as ApiError).status).toBe(500)
   })
@@ -150,7 +150,7 @@ describe('api against a loopback results API', () => {
 
   it('gives up after its time-out instead of hanging', async () => {
     const api = createApi({ checkPayload: acceptAny, baseUrl: base, fetch: realFetch, timeoutMs: 50 })
-    const failure = await api('/client/lottery/slow').catch((e: unknown) => e)
+    const failure = await api('/client/lottery/slow' as ApiPath).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(ApiError)
     expect((failure as ApiError).status).toBe(0)
   })
@@ -158,8 +158,8 @@ describe('api against a loopback results API', () => {
   it('refuses paths outside the results API', async () => {
     const api = createApi({ checkPayload: acceptAny, baseUrl: base, fetch: realFetch })
     const before = seen.length
-    await expect(api('https://elsewhere.example/client/lottery/home')).rejects.toThrow(TypeError)
-    await expect(api('/other/path')).rejects.toThrow(TypeError)
+    await expect(api('https://elsewhere.example/client/lottery/home' as ApiPath)).rejects.toThrow(TypeError)
+    await expect(api('/other/path' as ApiPath)).rejects.toThrow(TypeError)
     expect(seen.length).toBe(before)
   })
 })
@@ -177,7 +177,7 @@ describe('encodeApiQuery', () => {
 })
 
 describe('every answer checked against its schema', () => {
-  const DAY = '/client/lottery/drawResultForDay'
+  const DAY = '/client/lottery/drawResultForDay' as const
   // The schemas load on the first answer; transforming them once here keeps that out of each case's time.
   beforeAll(async () => {
     await import('~/foundation/config/payloadContract')
@@ -185,7 +185,7 @@ describe('every answer checked against its schema', () => {
 
   it('takes the wire forms of the format: numeral ids and amounts, tiers as JSON text, unknown members kept', async () => {
     const api = createApi({ baseUrl: base, fetch: realFetch })
-    const [draw] = await api<Array<Record<string, unknown>>>(DAY, { query: { answer: 'wire' } })
+    const [draw] = await api(DAY, { query: { answer: 'wire' } })
     expect(draw).toMatchObject({ id: 7, lotteryResultId: 7, lotteryId: 2, jackPot: 4500, drawNumbers: '1,2,3', operatorNote: 'kept as it came' })
     expect(draw!.prizeResultJson).toEqual([{ rank: 1, name: 'Straight', num: 3, money: 4500 }])
   })
@@ -210,6 +210,6 @@ describe('every answer checked against its schema', () => {
 
   it('a path with no schema is refused rather than passed through unchecked', async () => {
     const api = createApi({ baseUrl: base, fetch: realFetch })
-    await expect(api('/client/lottery/not-in-the-contract')).rejects.toMatchObject({ kind: 'invalid-payload' })
+    await expect(api('/client/lottery/not-in-the-contract' as ApiPath)).rejects.toMatchObject({ kind: 'invalid-payload' })
   })
 })

@@ -6,7 +6,7 @@
  * `ApiError` whose `status` callers can test, and adds nothing else: no
  * retries, no caching.
  */
-import type { PayloadCheck } from '~/foundation/config/payloadContract'
+import type { ApiPayloads, PayloadCheck } from '~/foundation/config/payloadContract'
 
 export const API_PATH_PREFIX = '/client/lottery/'
 
@@ -25,7 +25,11 @@ export interface ApiRequestOptions {
   body?: Record<string, unknown>
 }
 
-export type ApiRequest = <T = unknown>(path: string, options?: ApiRequestOptions) => Promise<T>
+/** A path of the results API the site reads; each has its schema. */
+export type ApiPath = keyof ApiPayloads
+
+/** One request; the answer's type is its path's schema, which the answer has been checked against. */
+export type ApiRequest = <P extends ApiPath>(path: P, options?: ApiRequestOptions) => Promise<ApiPayloads[P]>
 
 /** The problem document of an error answer, as far as the API fills it. */
 export interface ApiProblem {
@@ -163,7 +167,7 @@ export function createApi(options: CreateApiOptions): ApiRequest {
   const doFetch = options.fetch
   const check = options.checkPayload ?? checkWithSharedSchemas
 
-  return async function api<T = unknown>(path: string, request: ApiRequestOptions = {}): Promise<T> {
+  return async function api<P extends ApiPath>(path: P, request: ApiRequestOptions = {}): Promise<ApiPayloads[P]> {
     const method: ApiMethod = request.method ?? 'GET'
     // Only API paths: an absolute or foreign address would silently bypass the base.
     if (typeof path !== 'string' || !path.startsWith(API_PATH_PREFIX)) {
@@ -188,6 +192,6 @@ export function createApi(options: CreateApiOptions): ApiRequest {
     if (!checked.ok) {
       throw new ApiError({ status: INVALID_PAYLOAD_STATUS, kind: 'invalid-payload', path, method, message: `invalid payload: ${checked.reason}` })
     }
-    return checked.payload as T
+    return checked.payload as ApiPayloads[P]
   }
 }

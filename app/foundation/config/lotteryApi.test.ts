@@ -125,7 +125,7 @@ describe('lotteryApi facade', () => {
 
   it('submitContact POSTs the form as its body', async () => {
     const { calls, lotteryApi } = recordingApi()
-    const form = { name: 'Ana', email: 'ana@example.ph', message: 'Hello' }
+    const form = { topic: 'support', pageUrl: '', details: 'Hello' } as const
     await lotteryApi.submitContact(form)
     expect(calls[0]).toEqual({ path: '/client/lottery/contact', options: { method: 'POST', body: form } })
   })

@@ -4,8 +4,13 @@
  * the callers (the catalog cache, the pages).
  */
 import type { ApiQuery, ApiRequest } from '~/foundation/config/apiClient'
+import type { CheckConfig, PrizeCheckResult } from '#shared/schemas/check'
+import type { ContactAccepted, ContactMessage } from '#shared/schemas/contact'
+import type { HistoryPage, LastPeriodItem, Lottery, ResultsByDateEntry } from '#shared/schemas/lottery'
+import type { SlangContent } from '#shared/schemas/sayings'
+import type { Significance } from '#shared/schemas/significance'
 import type { HotColdConfig, HotDetail, NumberTrend, OmissionDetail, SeparateHome } from '#shared/schemas/stats'
-import type { DrawResult, HistoryPage, Lottery, LotteryId } from '~/foundation/catalog/types'
+import type { DrawResult, LotteryId } from '~/foundation/catalog/types'
 
 export const LOTTERY_API_PATHS = {
   contact: '/client/lottery/contact',
@@ -70,27 +75,13 @@ export interface SeparateResultsByDateQuery {
   searchTime?: string
 }
 
-/** Payload members the contact form reads back; a missing `id` means refused. */
-export interface ContactReceipt {
-  id?: string | number
-  [member: string]: unknown
-}
-
-export interface LotteryLastPeriodRow {
-  resultId?: Id
-  desc?: string
-  [member: string]: unknown
-}
-
-/** Payloads owned by later pages stay open records here. */
-export type ApiRecord = Record<string, unknown>
-
 export interface LotteryApi {
-  submitContact(body: Record<string, unknown>): Promise<ContactReceipt>
+  submitContact(body: ContactMessage): Promise<ContactAccepted>
+  // Draws as pages hold them (the schema's draw, ids also as address text): see catalog/types.ts.
   getHome(): Promise<DrawResult[]>
   getLotterySelected(): Promise<Lottery[]>
   getLotteryDetail(query: LotteryDetailQuery): Promise<DrawResult>
-  getLotteryLastPeriod(query: { lotteryId: Id }): Promise<LotteryLastPeriodRow[]>
+  getLotteryLastPeriod(query: { lotteryId: Id }): Promise<LastPeriodItem[]>
   getDrawResultForLottery(query: DrawResultForLotteryQuery): Promise<DrawResult[] | HistoryPage>
   getDrawResultForDay(query: DrawResultForDayQuery): Promise<DrawResult[]>
   getLastDrawResult(query: { lotteryId: Id }): Promise<DrawResult>
@@ -99,11 +90,11 @@ export interface LotteryApi {
   getHotColdConfig(): Promise<HotColdConfig>
   getOmissionDetail(query: { lotteryId: Id; drawCount?: number }): Promise<OmissionDetail>
   getNumberTrend(query: { lotteryId: Id; position?: number; drawCount?: number }): Promise<NumberTrend>
-  getSlangContent(): Promise<unknown>
-  getCheckDrawNumberConfig(query: { lotteryId: Id }): Promise<ApiRecord>
-  checkDrawNumber(query: CheckDrawNumberQuery): Promise<ApiRecord>
-  getSeparateResultsByDate(query: SeparateResultsByDateQuery): Promise<unknown>
-  getSignificance(query: { lotteryId: Id; drawCount?: number }): Promise<unknown>
+  getSlangContent(): Promise<SlangContent>
+  getCheckDrawNumberConfig(query: { lotteryId: Id }): Promise<CheckConfig>
+  checkDrawNumber(query: CheckDrawNumberQuery): Promise<PrizeCheckResult>
+  getSeparateResultsByDate(query: SeparateResultsByDateQuery): Promise<ResultsByDateEntry[]>
+  getSignificance(query: { lotteryId: Id; drawCount?: number }): Promise<Significance>
 }
 
 export function createLotteryApi(api: ApiRequest): LotteryApi {

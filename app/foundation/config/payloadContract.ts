@@ -33,8 +33,7 @@ import { HotColdConfig, HotDetail, NumberTrend, OmissionDetail, SeparateHome } f
 
 type Schema = z.ZodType
 
-/** The schema of every answer the site asks for, by path. */
-export const PAYLOAD_SCHEMAS: Readonly<Record<string, Schema>> = Object.freeze({
+const SCHEMAS = {
   '/client/lottery/contact': ContactAccepted,
   '/client/lottery/home': HomeListSchema,
   '/client/lottery/lottery_selected': LotteryListSchema,
@@ -62,7 +61,13 @@ export const PAYLOAD_SCHEMAS: Readonly<Record<string, Schema>> = Object.freeze({
   '/client/lottery/news/click': NewsClickAnswer,
   '/client/lottery/route-content': RouteContent,
   '/client/lottery/route-catalog': RouteCatalog,
-})
+} as const satisfies Record<string, Schema>
+
+/** The schema of every answer the site asks for, by path. */
+export const PAYLOAD_SCHEMAS: Readonly<Record<string, Schema>> = Object.freeze(SCHEMAS)
+
+/** The answer of each path in the schema's form: what the request function gives back once checked. */
+export type ApiPayloads = { [P in keyof typeof SCHEMAS]: z.output<(typeof SCHEMAS)[P]> }
 
 export type PayloadCheck = { ok: true; payload: unknown } | { ok: false; reason: string }
 

@@ -7,7 +7,8 @@ import { getLotterySlugByName } from '#shared/games/lookup'
 import type { LotteryApiSeoCache } from '~/foundation/catalog/lotteryApiSeoCache'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { isApiError } from '~/foundation/config/apiClient'
-import type { LotteryApi, LotteryLastPeriodRow } from '~/foundation/config/lotteryApi'
+import type { LastPeriodItem } from '#shared/schemas/lottery'
+import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import {
   LOTTERY_RESULT_UNAVAILABLE,
   NO_RESULTS_YET,
@@ -21,7 +22,7 @@ export interface ResultsDetailData {
   lotteryId: string
   lotteryResultId: string
   detail: DrawResult
-  lastPeriods: LotteryLastPeriodRow[]
+  lastPeriods: LastPeriodItem[]
 }
 
 export type ResultsDetailOutcome =

@@ -66,7 +66,7 @@ export function articleJsonLd(article: NewsArticle | null, coverUrl: string): Pa
       author: info.author,
       datePublished: info.publishedAt,
       dateModified: info.updatedAt,
-      articleSection: newsCategoryLabel(info.category) || article.rawCategory,
+      articleSection: newsCategoryLabel(info.category),
       keywords: info.tags,
     },
   }

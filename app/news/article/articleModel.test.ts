@@ -1,21 +1,24 @@
 import { describe, expect, test } from 'vitest'
+import { NewsArticle } from '#shared/schemas/news'
+import { NEWS_ARTICLE_PATH } from '~/foundation/config/directCalls'
+import { checkPayload } from '~/foundation/config/payloadContract'
 import { articleHeadMeta, articleJsonLd } from '~/news/article/articleHead'
 import {
   articleDescription,
   articleTitle,
   backLinkOf,
-  captionHref,
+  followableLinks,
   isValidNewsSlug,
   mayGoBack,
-  readArticlePayload,
   relatedToolOf,
   shareLinkOf,
   updatedDateText,
 } from '~/news/article/articleModel'
+import { webAddress } from '~/news/newsLinks'
 
 const PATHS = { home: '/', channel: '/news' }
 
-function answer(article: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
+function raw(article: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
   return {
     article: {
       info: {
@@ -29,7 +32,7 @@ function answer(article: Record<string, unknown> = {}, info: Record<string, unkn
         revision: 3,
         coverAlt: 'A 3D ticket',
         author: 'Desk',
-        tags: ['3D', ' ', 'Swertres'],
+        tags: ['3D', 'Swertres'],
         allowIndexing: true,
         ...info,
       },
@@ -37,14 +40,18 @@ function answer(article: Record<string, unknown> = {}, info: Record<string, unkn
       links: [
         { url: 'https://pcso.example/rules', rel: 'nofollow', label: 'Rules' },
         { url: 'javascript:alert(1)', rel: '', label: 'Bad' },
-        { url: 'https://ad.example', rel: 'sponsored', label: '' },
+        { url: 'data:text/html,<b>x</b>', rel: '', label: 'Data' },
+        { url: ' https://ad.example/offer ', rel: 'sponsored', label: 'Offer' },
       ],
       relatedKey: 'checker',
       ...article,
     },
-    related: [{ slug: 'other', title: 'Other' }, { slug: '' }],
+    related: [],
   }
 }
+
+/** An article answer as the client hands it over: checked against the contract. */
+const answer = (article: Record<string, unknown> = {}, info: Record<string, unknown> = {}) => NewsArticle.parse(raw(article, info)).article
 
 describe('slugs', () => {
   test.each([
@@ -64,28 +71,30 @@ describe('slugs', () => {
 })
 
 describe('reading an article', () => {
-  test('keeps readable parts and drops links that are not web addresses', () => {
-    const article = readArticlePayload(answer())!
-    expect(article.info.tags).toEqual(['3D', 'Swertres'])
-    expect(article.links).toEqual([{ url: 'https://pcso.example/rules', rel: 'nofollow', label: 'Rules' }])
-    expect(article.related.map((item) => item.slug)).toEqual(['other'])
-    expect(article.info.allowIndexing).toBe(true)
+  test('the contract lets a script or data link through; the page follows only web addresses', () => {
+    const article = answer()
+    expect(article.links.map((link) => link.label)).toEqual(['Rules', 'Bad', 'Data', 'Offer'])
+    expect(followableLinks(article.links)).toEqual([
+      { url: 'https://pcso.example/rules', rel: 'nofollow', label: 'Rules' },
+      { url: 'https://ad.example/offer', rel: 'sponsored', label: 'Offer' },
+    ])
   })
 
   test.each([
     ['nothing', null],
     ['no article', { related: [] }],
-    ['no info', { article: { body: '' } }],
-    ['info without slug', answer({}, { slug: '' })],
-  ])('rejects %s', (_name, value) => {
-    expect(readArticlePayload(value)).toBeNull()
+    ['no info', { article: { body: '' }, related: [] }],
+    ['info without slug', raw({}, { slug: '' })],
+    ['a category outside the table', raw({}, { category: 'lottery-law' })],
+  ])('the client refuses an answer with %s (the page fails as unavailable)', (_name, value) => {
+    expect(checkPayload(NEWS_ARTICLE_PATH, value).ok).toBe(false)
   })
 
   test('titles and descriptions prefer the overrides', () => {
-    const plain = readArticlePayload(answer())!
+    const plain = answer()
     expect(articleTitle(plain)).toBe('How to read 3D | Quorvia News')
     expect(articleDescription(plain)).toBe('A short guide.')
-    const tuned = readArticlePayload(answer({ seoTitle: 'Read 3D', seoDescription: 'Tuned' }))!
+    const tuned = answer({ seoTitle: 'Read 3D', seoDescription: 'Tuned' })
     expect(articleTitle(tuned)).toBe('Read 3D')
     expect(articleDescription(tuned)).toBe('Tuned')
     expect(articleTitle(null)).toBe('Article unavailable | Quorvia News')
@@ -107,9 +116,10 @@ describe('reading an article', () => {
   })
 
   test('cover credit links only to web addresses', () => {
-    expect(captionHref('https://photos.example/1')).toBe('https://photos.example/1')
-    expect(captionHref('javascript:alert(1)')).toBe('')
-    expect(captionHref('//photos.example')).toBe('')
+    expect(webAddress('https://photos.example/1')).toBe('https://photos.example/1')
+    expect(webAddress('javascript:alert(1)')).toBe('')
+    expect(webAddress('//photos.example')).toBe('')
+    expect(webAddress(undefined)).toBe('')
   })
 
   test('share link uses the configured origin, else the current one', () => {
@@ -154,7 +164,7 @@ describe('article head', () => {
   const byKey = (meta: ReturnType<typeof articleHeadMeta>) => Object.fromEntries(meta.map((tag) => [tag.key, tag.content]))
 
   test('an indexable article writes its social tags and leaves robots to the site', () => {
-    const tags = byKey(articleHeadMeta(readArticlePayload(answer()), cover))
+    const tags = byKey(articleHeadMeta(answer(), cover))
     expect(tags.robots).toBeUndefined()
     expect(tags).toMatchObject({
       'og:type': 'article',
@@ -168,20 +178,19 @@ describe('article head', () => {
 
   test.each([
     ['a missing article', null],
-    ['an article closed to indexing', readArticlePayload(answer({}, { allowIndexing: false }))],
+    ['an article closed to indexing', answer({}, { allowIndexing: false })],
   ])('%s is noindex', (_name, article) => {
     expect(byKey(articleHeadMeta(article, cover)).robots).toBe('noindex,follow')
   })
 
-  test('structured data names section and keywords; raw categories stay named', () => {
-    expect(articleJsonLd(readArticlePayload(answer()), cover).article).toMatchObject({
+  test('structured data names section and keywords', () => {
+    expect(articleJsonLd(answer(), cover).article).toMatchObject({
       headline: 'How to read 3D',
       author: 'Desk',
       articleSection: 'Guides',
       keywords: ['3D', 'Swertres'],
       image: cover,
     })
-    expect(articleJsonLd(readArticlePayload(answer({}, { category: 'lottery-law' })), cover).article?.articleSection).toBe('lottery-law')
     expect(articleJsonLd(null, cover).name).toBe('')
   })
 })

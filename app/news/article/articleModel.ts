@@ -1,15 +1,16 @@
 /**
- * Reading one article answer and the rules of the article page that need no
- * page: which slugs are worth asking for, titles, the byline's updated date,
- * the related tool, the cover credit link and the back link.
+ * The rules of the article page that need no page: which slugs are worth
+ * asking for, titles, the byline's updated date, the related tool, which
+ * links are followed and the back link.
  */
+import type { NewsArticle as NewsArticleAnswer, NewsLink } from '#shared/schemas/news'
 import { DEFAULT_LOTTERY_SLUG } from '#shared/games/lookup'
 import { prizeCheckPath, resultsHistoryPath } from '~/foundation/routes/gamePaths'
 import { DAILY_TODAY_PATH, SHARE_RESULTS_PATH, TOOLS_PATH } from '~/foundation/routes/sitePaths'
 import { formatNewsDate } from '~/news/newsDate'
-import { readNewsItem, type NewsItem } from '~/news/newsItem'
-import { newsArticlePath } from '~/news/newsLinks'
+import { newsArticlePath, webAddress } from '~/news/newsLinks'
 
+// The contract's slug rule, kept here so the page does not load the schema library to test an address.
 export const NEWS_SLUG_MAX = 95
 const SLUG_RE = /^[a-z0-9]+(?:-[a-z0-9]+)*$/
 export const FROM_MAX = 2048
@@ -24,65 +25,15 @@ export function articleLoadKey(slug: string): string {
   return `news-article:${slug}`
 }
 
-export interface ArticleLink {
-  url: string
-  rel: string
-  label: string
-}
+/** The article as the API's article answer carries it (the related list travels beside it). */
+export type NewsArticle = NewsArticleAnswer['article']
 
-export interface NewsArticle {
-  info: NewsItem & { author: string; tags: string[]; allowIndexing: boolean }
-  /** The raw category when the API sent one outside the table (the structured data still names it). */
-  rawCategory: string
-  seoTitle: string
-  seoDescription: string
-  body: string
-  coverCaption: string
-  coverSourceUrl: string
-  links: ArticleLink[]
-  relatedKey: string
-  related: NewsItem[]
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-
-function readLink(value: unknown): ArticleLink | null {
-  if (!value || typeof value !== 'object') return null
-  const raw = value as Record<string, unknown>
-  const url = text(raw.url)
-  const label = text(raw.label)
-  // Only web addresses are followed; anything else (javascript:, data:) is dropped.
-  if (!label || !/^https?:\/\//i.test(url)) return null
-  return { url, rel: text(raw.rel), label }
-}
-
-/** The article answer, or null when it holds no readable article. */
-export function readArticlePayload(value: unknown): NewsArticle | null {
-  if (!value || typeof value !== 'object') return null
-  const raw = value as Record<string, unknown>
-  const article = raw.article && typeof raw.article === 'object' ? (raw.article as Record<string, unknown>) : null
-  const rawInfo = article?.info && typeof article.info === 'object' ? (article.info as Record<string, unknown>) : null
-  const item = readNewsItem(rawInfo)
-  if (!article || !rawInfo || !item) return null
-  return {
-    info: {
-      ...item,
-      author: text(rawInfo.author),
-      tags: Array.isArray(rawInfo.tags) ? rawInfo.tags.map(text).filter(Boolean) : [],
-      allowIndexing: rawInfo.allowIndexing !== false,
-    },
-    rawCategory: text(rawInfo.category),
-    seoTitle: text(article.seoTitle),
-    seoDescription: text(article.seoDescription),
-    body: typeof article.body === 'string' ? article.body : '',
-    coverCaption: text(article.coverCaption),
-    coverSourceUrl: text(article.coverSourceUrl),
-    links: Array.isArray(article.links) ? article.links.map(readLink).filter((link): link is ArticleLink => link !== null) : [],
-    relatedKey: text(article.relatedKey),
-    related: Array.isArray(raw.related)
-      ? raw.related.map(readNewsItem).filter((entry): entry is NewsItem => entry !== null)
-      : [],
-  }
+/** The source links the page may follow; any other scheme is left out rather than linked. */
+export function followableLinks(links: readonly NewsLink[]): NewsLink[] {
+  return links.flatMap((link) => {
+    const url = webAddress(link.url)
+    return url ? [{ ...link, url }] : []
+  })
 }
 
 export function articleTitle(article: NewsArticle | null): string {
@@ -116,11 +67,6 @@ const RELATED_TOOLS: Readonly<Record<string, RelatedTool>> = Object.freeze({
 /** The related-tool row of a key (a source path, still to go through the link mapper), or null. */
 export function relatedToolOf(key: string): RelatedTool | null {
   return Object.prototype.hasOwnProperty.call(RELATED_TOOLS, key) ? RELATED_TOOLS[key]! : null
-}
-
-/** Where the cover credit links to: only web addresses. */
-export function captionHref(value: string): string {
-  return /^https?:\/\//i.test(value) ? value : ''
 }
 
 export interface BackLink {

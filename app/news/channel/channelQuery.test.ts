@@ -1,4 +1,7 @@
 import { describe, expect, test } from 'vitest'
+import { NewsChannel } from '#shared/schemas/news'
+import { NEWS_CHANNEL_PATH } from '~/foundation/config/directCalls'
+import { checkPayload } from '~/foundation/config/payloadContract'
 import {
   articleCountText,
   channelFilterLink,
@@ -10,7 +13,6 @@ import {
   needsCanonicalRedirect,
   pageCountOf,
   pageNumberList,
-  readChannelPayload,
   readChannelQuery,
   type ChannelQuery,
   type PageListEntry,
@@ -145,11 +147,9 @@ describe('texts', () => {
 })
 
 describe('the channel answer', () => {
-  test('reads a page and drops entries that cannot be shown', () => {
-    const payload = readChannelPayload({ total: 3, page: 1, size: 9, featured: item('lead'), items: [item('a'), { slug: '' }, item('b')] })
-    expect(payload?.featured?.slug).toBe('lead')
-    expect(payload?.items.map((entry) => entry.slug)).toEqual(['a', 'b'])
-    expect(channelListEntries(payload!, newsArticlePath)).toEqual([
+  test('lists the featured article first, then the page', () => {
+    const payload = NewsChannel.parse({ total: 3, page: 1, size: 9, featured: item('lead'), items: [item('a'), item('b')] })
+    expect(channelListEntries(payload, newsArticlePath)).toEqual([
       { name: 'Title lead', href: '/news/lead' },
       { name: 'Title a', href: '/news/a' },
       { name: 'Title b', href: '/news/b' },
@@ -163,11 +163,12 @@ describe('the channel answer', () => {
     ['page 0', { total: 1, page: 0, size: 9, items: [] }],
     ['no items', { total: 1, page: 1, size: 9 }],
     ['a negative total', { total: -1, page: 1, size: 9, items: [] }],
-  ])('rejects %s', (_name, value) => {
-    expect(readChannelPayload(value)).toBeNull()
+    ['an entry without a slug', { total: 1, page: 1, size: 9, items: [{ ...item('a'), slug: '' }] }],
+  ])('the client refuses %s (the page fails as unavailable)', (_name, value) => {
+    expect(checkPayload(NEWS_CHANNEL_PATH, value).ok).toBe(false)
   })
 
   test('no list entries when the total is 0', () => {
-    expect(channelListEntries(readChannelPayload({ total: 0, page: 1, size: 9, items: [] })!, newsArticlePath)).toEqual([])
+    expect(channelListEntries({ total: 0, page: 1, size: 9, items: [] }, newsArticlePath)).toEqual([])
   })
 })

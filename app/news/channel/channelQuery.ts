@@ -5,8 +5,8 @@
  * be checked without a page.
  */
 import { NEWS_PATH } from '~/foundation/routes/sitePaths'
+import type { NewsChannel } from '#shared/schemas/news'
 import { isNewsCategoryKey, newsCategoryLabel, type NewsCategoryKey } from '~/news/newsCategories'
-import { readNewsItem, type NewsItem } from '~/news/newsItem'
 
 export const NEWS_UNAVAILABLE = 'News is temporarily unavailable'
 export const NEWS_LIST_ANCHOR = 'news-list'
@@ -83,36 +83,7 @@ export function channelFilterLink(query: ChannelQuery, change: Partial<Omit<Chan
   return channelLink({ ...query, ...change, page: 1 }, channelPath)
 }
 
-export interface ChannelPayload {
-  total: number
-  page: number
-  size: number
-  featured: NewsItem | null
-  items: NewsItem[]
-}
-
-function positiveInteger(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null
-}
-
-/** The channel answer, or null when it is not one (the page then fails as unavailable). */
-export function readChannelPayload(value: unknown): ChannelPayload | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const raw = value as Record<string, unknown>
-  const page = positiveInteger(raw.page)
-  const size = positiveInteger(raw.size)
-  const total = typeof raw.total === 'number' && Number.isInteger(raw.total) && raw.total >= 0 ? raw.total : null
-  if (page === null || size === null || total === null || !Array.isArray(raw.items)) return null
-  return {
-    total,
-    page,
-    size,
-    featured: raw.featured === undefined || raw.featured === null ? null : readNewsItem(raw.featured),
-    items: raw.items.map(readNewsItem).filter((item): item is NewsItem => item !== null),
-  }
-}
-
-export function pageCountOf(payload: Pick<ChannelPayload, 'total' | 'size'>): number {
+export function pageCountOf(payload: Pick<NewsChannel, 'total' | 'size'>): number {
   return payload.size > 0 ? Math.ceil(payload.total / payload.size) : 0
 }
 
@@ -162,7 +133,7 @@ export function articleCountText(total: number): string {
 }
 
 /** Entries of the item-list structured data: the featured article first, then the page's items. */
-export function channelListEntries(payload: ChannelPayload, articlePath: (slug: string) => string) {
+export function channelListEntries(payload: NewsChannel, articlePath: (slug: string) => string) {
   if (payload.total <= 0) return []
   const items = payload.featured ? [payload.featured, ...payload.items] : payload.items
   return items.map((item) => ({ name: item.title, href: articlePath(item.slug) }))

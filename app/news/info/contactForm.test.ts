@@ -12,7 +12,6 @@ import {
   CONTACT_TOPIC_OPTIONS,
   buildContactMessage,
   isAcceptablePageLink,
-  isAcceptedReceipt,
   topicFromQuery,
   topicLabel,
 } from '~/news/info/contactForm'
@@ -70,20 +69,5 @@ describe('buildContactMessage', () => {
     [{ topic: 'support', pageUrl: 'https://x', details: '' }, 'no-details'],
   ] as const)('refuses %j (%s)', (fields, reason) => {
     expect(buildContactMessage(fields)).toEqual({ ok: false, reason })
-  })
-})
-
-describe('isAcceptedReceipt', () => {
-  it.each([
-    [{ id: 'msg_1' }, true],
-    [{ id: 7 }, true],
-    [{}, false],
-    [{ id: '' }, false],
-    [{ id: '  ' }, false],
-    [{ id: null }, false],
-    [null, false],
-    ['msg_1', false],
-  ])('%j → %s', (receipt, accepted) => {
-    expect(isAcceptedReceipt(receipt)).toBe(accepted)
   })
 })

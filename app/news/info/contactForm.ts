@@ -1,7 +1,9 @@
 /**
  * The contact form's rules: topics, the page-link rule, the message sent to
- * the results API and what counts as accepted. No DOM and no framework.
+ * the results API. No DOM and no framework. The API client refuses an answer
+ * that does not carry the message's id, so a send that resolves was taken.
  */
+import type { ContactMessage } from '#shared/schemas/contact'
 
 // Mirrors of the API's contact schema (a test holds them equal); importing the
 // schema itself would put its validation library into the page bundle.
@@ -9,7 +11,7 @@ export const CONTACT_TOPICS = ['correction', 'support', 'privacy', 'general'] as
 export const CONTACT_PAGE_URL_MAX = 500
 export const CONTACT_DETAILS_MAX = 1500
 
-export type ContactTopic = (typeof CONTACT_TOPICS)[number]
+export type ContactTopic = ContactMessage['topic']
 
 export const CONTACT_TOPIC_OPTIONS: ReadonlyArray<{ value: ContactTopic; label: string }> = Object.freeze([
   { value: 'correction', label: 'Draw result or article correction' },
@@ -42,13 +44,6 @@ export interface ContactFields {
   details: string
 }
 
-export interface ContactMessageBody {
-  topic: ContactTopic
-  pageUrl: string
-  details: string
-  [member: string]: unknown
-}
-
 export function isContactTopic(value: unknown): value is ContactTopic {
   return typeof value === 'string' && (CONTACT_TOPICS as readonly string[]).includes(value)
 }
@@ -70,7 +65,7 @@ export function isAcceptablePageLink(text: string): boolean {
 }
 
 export type ContactBuild =
-  | { ok: true; message: ContactMessageBody }
+  | { ok: true; message: ContactMessage }
   | { ok: false; reason: 'no-topic' | 'no-details' }
 
 /** The message to send, or why nothing may be sent. */
@@ -79,12 +74,4 @@ export function buildContactMessage(fields: ContactFields): ContactBuild {
   const details = fields.details.trim()
   if (!details) return { ok: false, reason: 'no-details' }
   return { ok: true, message: { topic: fields.topic, pageUrl: fields.pageUrl.trim(), details } }
-}
-
-/** Only an answer carrying a non-empty id means the message was taken. */
-export function isAcceptedReceipt(receipt: unknown): boolean {
-  if (typeof receipt !== 'object' || receipt === null) return false
-  const id = (receipt as { id?: unknown }).id
-  if (typeof id === 'string') return id.trim() !== ''
-  return typeof id === 'number' && Number.isFinite(id)
 }

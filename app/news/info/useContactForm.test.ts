@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CONTACT_TEXTS, type ContactMessageBody } from '~/news/info/contactForm'
+import type { ContactMessage } from '#shared/schemas/contact'
+import { createApi, type FetchLike } from '~/foundation/config/apiClient'
+import { createLotteryApi } from '~/foundation/config/lotteryApi'
+import { CONTACT_TEXTS } from '~/news/info/contactForm'
 import { useContactForm } from '~/news/info/useContactForm'
 
 function deferred<T>() {
@@ -12,7 +15,7 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-function filled(send: (message: ContactMessageBody) => Promise<unknown>, onFailure = vi.fn()) {
+function filled(send: (message: ContactMessage) => Promise<unknown>, onFailure = vi.fn()) {
   const form = useContactForm(send, onFailure)
   form.fields.topic = 'correction'
   form.fields.pageUrl = ' https://quorvia.ph/results '
@@ -51,8 +54,16 @@ describe('useContactForm', () => {
     await first
   })
 
+  /** The real client over an API answering `answer`: its payload check decides what counts as taken. */
+  const sendingThroughClient = (answer: unknown) => {
+    const fetch: FetchLike = async () => answer
+    const lotteryApi = createLotteryApi(createApi({ baseUrl: 'http://api.test', fetch }))
+    return (message: ContactMessage) => lotteryApi.submitContact(message)
+  }
+
   it.each([
-    ['an answer without id', () => Promise.resolve({})],
+    ['an answer without id', sendingThroughClient({})],
+    ['an answer with an empty id', sendingThroughClient({ id: '' })],
     ['a refused request', () => Promise.reject(new Error('HTTP 400'))],
     ['no answer at all', () => Promise.reject(new Error('network'))],
   ])('keeps every field after %s and reports it', async (_label, send) => {

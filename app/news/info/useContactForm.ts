@@ -1,17 +1,11 @@
 import { computed, reactive, readonly, ref } from 'vue'
-import {
-  CONTACT_TEXTS,
-  buildContactMessage,
-  isAcceptedReceipt,
-  topicFromQuery,
-  type ContactFields,
-  type ContactMessageBody,
-} from '~/news/info/contactForm'
+import type { ContactMessage } from '#shared/schemas/contact'
+import { CONTACT_TEXTS, buildContactMessage, topicFromQuery, type ContactFields } from '~/news/info/contactForm'
 
 export type ContactStatus = 'idle' | 'pending' | 'success' | 'error'
 export type ContactSubmitOutcome = 'sent' | 'failed' | 'busy' | 'no-topic' | 'no-details'
 
-export type ContactSender = (message: ContactMessageBody) => Promise<unknown>
+export type ContactSender = (message: ContactMessage) => Promise<unknown>
 
 const STATUS_TEXT: Record<ContactStatus, string> = {
   idle: '',
@@ -41,8 +35,7 @@ export function useContactForm(send: ContactSender, onFailure: (error: unknown) 
     sending.value = true
     status.value = 'pending'
     try {
-      const receipt = await send(built.message)
-      if (!isAcceptedReceipt(receipt)) throw new Error('contact answer without id')
+      await send(built.message)
       fields.topic = ''
       fields.pageUrl = ''
       fields.details = ''

@@ -3,7 +3,7 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import type { ApiRequest } from '~/foundation/config/apiClient'
 import { NEWS_LIST_PATH, newsListRequest } from '~/foundation/config/directCalls'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
-import { readNewsItems, type NewsItem } from '~/news/newsItem'
+import type { NewsItem } from '#shared/schemas/news'
 
 export const HOME_LOTTERY_LIST_KEY = 'home-lottery-list'
 export const HOME_LATEST_NEWS_KEY = 'home-latest-news'
@@ -14,7 +14,7 @@ export function loadHomeLotteryList(lotteryApi: Pick<LotteryApi, 'getHome'>): Pr
 }
 
 export async function loadHomeLatestNews(api: ApiRequest): Promise<NewsItem[]> {
-  return readNewsItems(await api(NEWS_LIST_PATH, newsListRequest()))
+  return (await api(NEWS_LIST_PATH, newsListRequest())).items
 }
 
 export const HOME_LOTTERY_LIST_FAILURE = 'Lottery data is temporarily unavailable'
