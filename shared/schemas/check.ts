@@ -13,6 +13,7 @@ export const CheckConfig = z.array(PrizePlay)
 export type CheckConfig = z.infer<typeof CheckConfig>
 
 export const HitNumber = z.object({ number: z.string(), hit: z.boolean() })
+export type HitNumber = z.infer<typeof HitNumber>
 export const WinInfo = z.object({
   winnerName: z.string(),
   money: z.number().nonnegative(),

@@ -13,9 +13,6 @@ export interface HistoryPanelProps {
   lotteryId: string
   mode: HistoryMode
   pageSize: number
-  /** A page the caller's own first load brought (the game tools; the hub's is found by key). */
-  initialPage?: unknown
-  initialLotteryId?: string
 }
 
 /** The history panel's state and actions, bound to the results API and the shared latest-draws cache. */
@@ -27,8 +24,7 @@ export function useHistoryPanel(props: HistoryPanelProps) {
 
   // The panel starts at the page the address names (the history tab's `page`), which the first load brought.
   const firstPage = hubTabOfPath(route.path) === 'history' ? (parsePageQuery(route.query.page) ?? 1) : 1
-  const given = props.initialPage !== null && props.initialPage !== undefined && (props.initialLotteryId ?? '').trim() === id()
-  const loaded = !id() ? null : given ? props.initialPage : useLoadedHistoryPage(id(), firstPage)
+  const loaded = id() ? useLoadedHistoryPage(id(), firstPage, props.pageSize) : null
   const seeded = loaded !== null
   const state = reactive(initialHistoryState(seeded ? { page: loaded, pageNumber: firstPage } : null))
 

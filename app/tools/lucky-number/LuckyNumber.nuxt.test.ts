@@ -1,13 +1,14 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clearNuxtData } from '#imports'
+import { clearNuxtData, useNuxtData } from '#imports'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import LuckyNumberContent from '~/tools/lucky-number/LuckyNumberContent.vue'
 import NumberToolPageView from '~/tools/shared/NumberToolPageView.vue'
 import LuckyNumberTool from '~/tools/lucky-number/LuckyNumberTool.vue'
 import { REVEAL_STEP_MS } from '~/tools/lucky-number/luckyReveal'
+import { sayingKey } from '~/tools/lucky-number/luckySaying'
 import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
 
 const DIGITS = '0,1,2,3,4,5,6,7,8,9'
@@ -25,15 +26,22 @@ afterEach(() => {
   useLotteryApiSeoCache().updateLotterySelectedCache(null)
 })
 
+/** Sayings the API answers, one per request, the last one repeated. */
+const sayings = (...contents: string[]) => {
+  let index = 0
+  return vi
+    .spyOn(useLotteryApi(), 'getSlangContent')
+    .mockClear()
+    .mockImplementation(async () => ({ id: index + 1, content: contents[Math.min(index++, contents.length - 1)]! }))
+}
+
 const ballTexts = (w: { findAll: (s: string) => Array<{ text: () => string }> }) =>
   w.findAll('.lucky-number-content__ball-text').map((ball) => ball.text())
 
 describe('LuckyNumberContent', () => {
   it('shows the saying word by word capitalised and empty "?" balls, then fills them in draw order', async () => {
-    vi.spyOn(useLotteryApi(), 'getSlangContent').mockResolvedValue({ content: 'x' })
-    const w = await mountSuspended(LuckyNumberContent, {
-      props: { slug: '3d-lotto', lotteryAllNumbers: DIGITS, drawNumbers: 3, initialSlangContent: 'malay mo, today is the day.' },
-    })
+    sayings('malay mo, today is the day.')
+    const w = await mountSuspended(LuckyNumberContent, { props: { slug: '3d-lotto', lotteryAllNumbers: DIGITS, drawNumbers: 3 } })
     expect(w.find('.lucky-number-content__saying').text()).toBe('Malay Mo, Today Is The Day.')
     expect(ballTexts(w)).toEqual(['?', '?', '?'])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -47,26 +55,32 @@ describe('LuckyNumberContent', () => {
     expect(w.find('.lucky-number-content__announcement').text()).toBe('Your lucky numbers: 7, 7, 2')
   })
 
-  it('asks for a saying on mount when none came with the page', async () => {
-    const request = vi.spyOn(useLotteryApi(), 'getSlangContent').mockResolvedValue({ content: '  play small, smile big  ' })
-    const w = await mountSuspended(LuckyNumberContent, {
-      props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6, initialSlangContent: '' },
-    })
+  it('loads its first saying with the page, under its key, and asks once more on mount when that one is blank', async () => {
+    const request = sayings('  play small, smile big  ')
+    const w = await mountSuspended(LuckyNumberContent, { props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6 } })
     await flushPromises()
     expect(request).toHaveBeenCalledTimes(1)
     expect(w.find('.lucky-number-content__saying').text()).toBe('Play Small, Smile Big')
+    expect(useNuxtData(sayingKey('lotto-6-42')).data.value).toEqual({ id: 1, content: '  play small, smile big  ' })
+    w.unmount()
+    clearNuxtData()
+
+    const blankFirst = sayings('   ', 'second try')
+    const again = await mountSuspended(LuckyNumberContent, { props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6 } })
+    await flushPromises()
+    expect(blankFirst).toHaveBeenCalledTimes(2)
+    expect(again.find('.lucky-number-content__saying').text()).toBe('Second Try')
   })
 
   it('"Change" ignores presses while loading and keeps the old saying when the request fails', async () => {
     let fail: (reason: unknown) => void = () => {}
-    const request = vi.spyOn(useLotteryApi(), 'getSlangContent').mockImplementation(
+    const request = sayings('old one')
+    const w = await mountSuspended(LuckyNumberContent, { props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6 } })
+    request.mockClear().mockImplementation(
       () => new Promise((_resolve, reject) => {
         fail = reject
       }),
     )
-    const w = await mountSuspended(LuckyNumberContent, {
-      props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6, initialSlangContent: 'old one' },
-    })
     const change = w.find('button.lucky-number-content__change')
     await change.trigger('click')
     await change.trigger('click')
@@ -79,9 +93,8 @@ describe('LuckyNumberContent', () => {
   })
 
   it('a change of game returns a half-shown reveal to empty slots, and no later ball lands', async () => {
-    const w = await mountSuspended(LuckyNumberContent, {
-      props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6, initialSlangContent: 'hi' },
-    })
+    sayings('hi')
+    const w = await mountSuspended(LuckyNumberContent, { props: { slug: 'lotto-6-42', lotteryAllNumbers: POOL_42, drawNumbers: 6 } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     void (w.vm as unknown as { start: () => Promise<void> }).start()
     await vi.advanceTimersByTimeAsync(REVEAL_STEP_MS * 2)
@@ -100,15 +113,15 @@ describe('LuckyNumberTool', () => {
     ['with drawNumbers 0', { drawNumbers: 0 }, 6],
   ])('a 3D row %s shows %i balls', async (_name, extra, count) => {
     useLotteryApiSeoCache().updateLotterySelectedCache([{ id: 2, lotteryName: '3D Lotto(Swertres)', lotteryAllNumbers: DIGITS, ...extra }])
-    const w = await mountSuspended(LuckyNumberTool, { props: { slug: '3d-lotto', lotteryId: '2', initialSlangContent: 'hi' } })
+    sayings('hi')
+    const w = await mountSuspended(LuckyNumberTool, { props: { slug: '3d-lotto', lotteryId: '2' } })
     expect(ballTexts(w)).toEqual(Array.from({ length: count }, () => '?'))
   })
 
   it('a row without drawNumbers gives 6 balls; a second quick press keeps the icon spinning until its own run ends', async () => {
     useLotteryApiSeoCache().updateLotterySelectedCache(CATALOG)
-    const w = await mountSuspended(LuckyNumberTool, {
-      props: { slug: 'lotto-6-42', lotteryId: '7', initialSlangContent: 'hi' },
-    })
+    sayings('hi')
+    const w = await mountSuspended(LuckyNumberTool, { props: { slug: 'lotto-6-42', lotteryId: '7' } })
     expect(ballTexts(w)).toHaveLength(6)
     expect(w.find('.lucky-number-content__balls').classes()).toContain('lucky-number-content__balls--grid')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -133,7 +146,7 @@ describe('LuckyNumberPageView first load', () => {
     const api = useLotteryApi()
     vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
     const history = vi.spyOn(api, 'getDrawResultForLottery').mockResolvedValue(DRAWS as never)
-    vi.spyOn(api, 'getSlangContent').mockResolvedValue({ content: ' good vibes in ' })
+    sayings(' good vibes in ')
     const w = await mountSuspended(NumberToolPageView, { props: { tool: 'lucky-number', slug: 'lotto-6-42' }, route: '/tools/lucky-numbers/lotto-6-42' })
     expect(history).toHaveBeenCalledWith({ lotteryId: '7', pageNum: 1, pageSize: 3 })
     expect(w.find('.lucky-number-content__saying').text()).toBe('Good Vibes In')
@@ -152,7 +165,7 @@ describe('LuckyNumberPageView first load', () => {
     const api = useLotteryApi()
     vi.spyOn(api, 'getLotterySelected').mockResolvedValue(CATALOG as never)
     vi.spyOn(api, 'getDrawResultForLottery').mockResolvedValue(DRAWS as never)
-    vi.spyOn(api, 'getSlangContent').mockResolvedValue({ content: 'hi' })
+    sayings('hi')
     breakIt()
     const captured = await captureSetupErrors(NumberToolPageView, { tool: 'lucky-number', slug: 'lotto-6-42' }, '/tools/lucky-numbers/lotto-6-42')
     expect(captured).toEqual([expect.objectContaining({ statusCode: 502, statusMessage: 'Lottery data is temporarily unavailable' })])

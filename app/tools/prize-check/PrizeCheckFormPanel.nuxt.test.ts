@@ -8,7 +8,9 @@ import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCach
 import { ApiError } from '~/foundation/config/apiClient'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useLotteryTodayState } from '~/foundation/routes/useLottoTodayYmd'
-import { prizeCheckDataKey } from '~/tools/prize-check/prizeCheckLoad'
+import type { PrizeCheckResult } from '#shared/schemas/check'
+import { prizeCheckDataKey, prizePlaysKey } from '~/tools/prize-check/prizeCheckLoad'
+import { toolHistoryKey } from '~/tools/shared/useToolHistory'
 import PrizeCheckFormPanel from '~/tools/prize-check/PrizeCheckFormPanel.vue'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
@@ -71,11 +73,10 @@ type FormProps = Omit<InstanceType<typeof PrizeCheckFormPanel>['$props'], 'slug'
 const PAGE_SLUG = 'lotto-6-42'
 
 async function mountForm({ initialLotteryId = '', initialConfig, initialHistory, ...props }: FormProps) {
-  useNuxtData(prizeCheckDataKey(PAGE_SLUG)).data.value = {
-    catalog: [],
-    lotteryId: initialLotteryId,
-    config: initialConfig,
-    history: initialHistory,
+  useNuxtData(prizeCheckDataKey(PAGE_SLUG)).data.value = { catalog: [], lotteryId: initialLotteryId }
+  if (initialLotteryId) {
+    useNuxtData(prizePlaysKey(initialLotteryId)).data.value = initialConfig ?? null
+    useNuxtData(toolHistoryKey(initialLotteryId)).data.value = initialHistory ?? null
   }
   wrapper = await mountSuspended(PrizeCheckFormPanel, { props: { slug: PAGE_SLUG, ...props } })
   await flushPromises()
@@ -186,7 +187,7 @@ describe('checking a ticket', () => {
   })
 
   it('drops an answer when the ticket was edited while it was on its way, and the spinner stops', async () => {
-    const answer = deferred<Record<string, unknown>>()
+    const answer = deferred<PrizeCheckResult>()
     const check = vi.spyOn(useLotteryApi(), 'checkDrawNumber').mockReturnValue(answer.promise)
     await mountForm(THREE_D)
     await enter(['4', '2', '7'])

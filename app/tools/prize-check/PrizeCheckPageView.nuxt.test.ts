@@ -7,7 +7,6 @@ import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCach
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import PrizeCheckRoutePage from '~/pages/tools/prize-check.vue'
 import PrizeCheckPageView from '~/tools/prize-check/PrizeCheckPageView.vue'
-import { prizeCheckDataKey } from '~/tools/prize-check/prizeCheckLoad'
 import { captureSetupErrors } from '~/tools/shared/captureSetupErrors'
 
 const CATALOG = [
@@ -26,7 +25,8 @@ const PATH = '/tools/prize-checker/3d-lotto-swertres'
 
 afterEach(() => {
   vi.restoreAllMocks()
-  clearNuxtData(prizeCheckDataKey('3d-lotto'))
+  // The page's loads are keyed by game (plays, draws) as well as by address: every one goes.
+  clearNuxtData()
   useLotteryApiSeoCache().updateLotterySelectedCache(null)
 })
 

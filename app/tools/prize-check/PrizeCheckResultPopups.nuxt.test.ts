@@ -48,7 +48,7 @@ describe('result popups', () => {
   })
 
   it('a six-number ticket uses the plain ticket; the close button under the panel closes it', async () => {
-    const result = { ...SYSTEM_WIN, winType: 0, hitNumbers: SYSTEM_WIN.hitNumbers.slice(0, 6), checkWinInfoList: [] }
+    const result: PrizeCheckResult = { ...SYSTEM_WIN, winType: 0, hitNumbers: SYSTEM_WIN.hitNumbers.slice(0, 6), checkWinInfoList: [] }
     wrapper = await mountSuspended(PrizeCheckNoWinResultPopup, { props: { show: true, result } })
     await flushPromises()
     const popup = document.body.querySelector<HTMLElement>('.prize-result-popup')!

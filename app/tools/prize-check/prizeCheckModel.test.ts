@@ -10,8 +10,6 @@ import {
   isNoDrawAnswer,
   isWideTicket,
   matchSummaryOf,
-  normalizeCheckResult,
-  normalizePrizePlays,
   prizeAmountText,
   requestIdentityOf,
   requiredCountOf,
@@ -29,15 +27,6 @@ const PLAYS = [
 ]
 
 describe('play types', () => {
-  test('entries are normalised and non-objects dropped', () => {
-    expect(normalizePrizePlays([{ playName: 'Straight', drawNumbers: 3, type: 1 }, null, 'x', { drawNumbers: '2' }, {}])).toEqual([
-      { playName: 'Straight', drawNumbers: 3, type: 1 },
-      { playName: '', drawNumbers: 2, type: 0 },
-      { playName: '', drawNumbers: 0, type: 0 },
-    ])
-    expect(normalizePrizePlays({ records: [] })).toEqual([])
-  })
-
   test.each([
     ['the selected play decides', PLAYS, 1, 4, 7],
     ['a negative play size counts as none', [{ playName: 'x', drawNumbers: -3, type: 1 }], 0, 4, 0],
@@ -148,17 +137,6 @@ describe('results', () => {
     ...over,
   })
 
-  test('a body that is not a record is no body', () => {
-    expect(normalizeCheckResult(null)).toBeNull()
-    expect(normalizeCheckResult('')).toBeNull()
-    expect(normalizeCheckResult([])).toBeNull()
-    expect(normalizeCheckResult({ winType: 1, hitNumbers: [{ number: 7, hit: 'yes' }] })).toMatchObject({
-      winType: 1,
-      hitNumbers: [{ number: '7', hit: false }],
-      checkWinInfoList: [],
-    })
-  })
-
   test.each([
     [2, true, 'special'],
     [1, true, 'special'],
@@ -166,9 +144,7 @@ describe('results', () => {
     [2, false, 'win'],
     [0, true, 'noWin'],
     [0, false, 'noWin'],
-    [3, false, null],
-    [Number.NaN, true, null],
-  ])('winType %s with plays %s opens %s', (winType, hasPlays, popup) => {
+  ] as const)('winType %s with plays %s opens %s', (winType, hasPlays, popup) => {
     expect(resultPopupOf(result({ winType }), hasPlays)).toBe(popup)
   })
 

@@ -8,6 +8,7 @@ import { isApiStatus } from '~/foundation/config/apiClient'
 import { formatSlotLabel } from '~/foundation/time/formatters'
 import { addDays, compareDays, formatYmd, parseYmd, type CalendarDate, type DateTest } from '#shared/time/manilaTime'
 import { drawScheduleOf, firstDrawTime } from '~/foundation/time/schedule'
+import type { HitNumber, PrizeCheckResult, PrizePlay } from '#shared/schemas/check'
 import { isRecord } from '#shared/values/guards'
 
 export const PRIZE_CHECK_PAGE_NOT_FOUND = 'Prize Check page not found'
@@ -19,68 +20,7 @@ export const DEFAULT_SEARCH_TIME = '21:00'
 /** How far back a date without a draw may be moved to find the latest draw day. */
 export const DATE_WALK_BACK_DAYS = 400
 
-export interface PrizePlay {
-  playName: string
-  drawNumbers: number
-  type: number
-}
-
-export interface HitNumber {
-  number: string
-  hit: boolean
-}
-
-export interface PrizeLine {
-  winnerName: string
-  money: unknown
-  count: unknown
-}
-
-export interface PrizeCheckResult {
-  winType: number
-  lotteryName: string
-  time: string
-  hitNumbers: HitNumber[]
-  checkWinInfoList: PrizeLine[]
-  totalMoney: unknown
-  combinations?: unknown
-  specialPlayName?: string
-}
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-function numberOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(number) ? number : 0
-}
-
-/** The play-type configuration of a game; anything that is not a list is no plays. */
-export function normalizePrizePlays(payload: unknown): PrizePlay[] {
-  if (!Array.isArray(payload)) return []
-  return payload.filter(isRecord).map((entry) => ({
-    playName: textOf(entry.playName),
-    drawNumbers: numberOf(entry.drawNumbers),
-    type: numberOf(entry.type),
-  }))
-}
-
-/** A check answer's body; null when there is none to show (no draw). */
-export function normalizeCheckResult(body: unknown): PrizeCheckResult | null {
-  if (!isRecord(body)) return null
-  const hits = Array.isArray(body.hitNumbers) ? body.hitNumbers.filter(isRecord) : []
-  const lines = Array.isArray(body.checkWinInfoList) ? body.checkWinInfoList.filter(isRecord) : []
-  const result: PrizeCheckResult = {
-    winType: typeof body.winType === 'number' ? body.winType : Number.NaN,
-    lotteryName: textOf(body.lotteryName),
-    time: textOf(body.time),
-    hitNumbers: hits.map((hit) => ({ number: textOf(hit.number), hit: hit.hit === true })),
-    checkWinInfoList: lines.map((line) => ({ winnerName: textOf(line.winnerName), money: line.money, count: line.count })),
-    totalMoney: body.totalMoney,
-  }
-  if (body.combinations !== undefined && body.combinations !== null) result.combinations = body.combinations
-  if (body.specialPlayName !== undefined && body.specialPlayName !== null) result.specialPlayName = textOf(body.specialPlayName)
-  return result
-}
+export type { HitNumber, PrizeCheckResult, PrizePlay } from '#shared/schemas/check'
 
 /** Cells of the ticket: the chosen play's size, or the catalog's count for games without plays. */
 export function requiredCountOf(plays: readonly PrizePlay[], selectedIndex: number, catalogDrawNumbers: number): number {
@@ -178,6 +118,8 @@ export function checkQueryOf(input: CheckRequestInput): CheckQuery {
 
 export type CheckFailure = 'timeout' | 'network' | 'other'
 
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
 function errorFacts(error: unknown): { name: string; message: string } {
   if (error instanceof Error) return { name: error.name, message: error.message }
   if (isRecord(error)) return { name: textOf(error.name), message: textOf(error.message) }
@@ -202,10 +144,9 @@ export function isNoDrawAnswer(error: unknown): boolean {
 
 export type ResultPopup = 'win' | 'special' | 'noWin'
 
-export function resultPopupOf(result: PrizeCheckResult, hasPlays: boolean): ResultPopup | null {
-  if (result.winType === 1 || result.winType === 2) return hasPlays ? 'special' : 'win'
+export function resultPopupOf(result: PrizeCheckResult, hasPlays: boolean): ResultPopup {
   if (result.winType === 0) return 'noWin'
-  return null
+  return hasPlays ? 'special' : 'win'
 }
 
 /** "₱1,234.50": two decimals for whole amounts, a fraction cut (never rounded) to at most two digits. */
@@ -215,7 +156,7 @@ export function prizeAmountText(value: unknown): string {
 }
 
 /** The total of a combination win: a single prize line speaks for itself. */
-export function totalAmountOf(result: PrizeCheckResult): unknown {
+export function totalAmountOf(result: PrizeCheckResult): number {
   return result.checkWinInfoList.length === 1 ? result.checkWinInfoList[0]!.money : result.totalMoney
 }
 
@@ -230,5 +171,5 @@ export function isWideTicket(hitNumbers: readonly HitNumber[]): boolean {
 }
 
 export function hasCombinations(result: PrizeCheckResult): boolean {
-  return result.combinations !== undefined && result.combinations !== null && result.combinations !== ''
+  return result.combinations !== undefined
 }

@@ -19,7 +19,6 @@ import {
   confirmCalendarPick,
   drawLabelOf,
   isNoDrawAnswer,
-  normalizeCheckResult,
   requestIdentityOf,
   requiredCountOf,
   resultPopupOf,
@@ -29,8 +28,10 @@ import {
 } from '~/tools/prize-check/prizeCheckModel'
 import { useNumberEntry } from '~/tools/prize-check/useNumberEntry'
 import { usePrizePlays } from '~/tools/prize-check/usePrizePlays'
-import { prizeCheckDataKey, type PrizeCheckInitialData } from '~/tools/prize-check/prizeCheckLoad'
+import type { CheckConfig } from '#shared/schemas/check'
+import { prizeCheckDataKey, prizePlaysKey, type PrizeCheckInitialData } from '~/tools/prize-check/prizeCheckLoad'
 import { latestHeldDraw } from '~/tools/shared/latestHeldDraw'
+import { useLoadedToolHistory } from '~/tools/shared/useToolHistory'
 
 export interface PrizeCheckFormProps {
   /** The page's game: its first load (under the page's key) brings the plays and draws of its id. */
@@ -51,6 +52,8 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
 
   const firstLoad = useNuxtData<PrizeCheckInitialData | null>(prizeCheckDataKey(props.slug)).data.value ?? null
   const firstLoadId = (firstLoad?.lotteryId ?? '').trim()
+  const firstPlays = firstLoadId ? (useNuxtData<CheckConfig | null>(prizePlaysKey(firstLoadId)).data.value ?? null) : null
+  const firstHistory = useLoadedToolHistory(firstLoadId)
   const lotteryId = () => props.lotteryId.trim()
   const row = computed(() => (lotteryId() ? catalog.readLotterySelectedRowById(lotteryId()) : null))
   const period = computed(() => row.value?.period)
@@ -58,7 +61,7 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   let entryRowEmpty = () => true
   const config = usePrizePlays({
     lotteryId,
-    initialConfig: firstLoad?.config,
+    initialPlays: firstPlays,
     initialLotteryId: firstLoadId,
     entryRowEmpty: () => entryRowEmpty(),
     onCleared: () => entry.empty(),
@@ -76,7 +79,7 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
   // the schedule (closed days skipped) for a game handed over later.
   const heldDraw = () =>
     latestHeldDraw({
-      records: lotteryId() !== '' && lotteryId() === firstLoadId ? firstLoad?.history : undefined,
+      records: lotteryId() !== '' && lotteryId() === firstLoadId ? firstHistory : undefined,
       period: row.value?.period,
       drawTime: row.value?.drawTime,
     })
@@ -186,21 +189,19 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
     })
     const stale = () => !alive || identity() !== sent
     try {
-      let body: unknown = null
+      let answer: PrizeCheckResult | null = null
       try {
-        body = await lotteryApi.checkDrawNumber(query)
+        answer = await lotteryApi.checkDrawNumber(query)
       } catch (error) {
         if (!isNoDrawAnswer(error)) throw error
       }
       if (stale()) return
-      const answer = normalizeCheckResult(body)
       if (!answer) {
         openNoDraw(NO_DRAW_MESSAGE)
         return
       }
       result.value = answer
       const popup = resultPopupOf(answer, hasPlays.value)
-      if (!popup) return
       entry.clearAll()
       popups[popup] = true
     } catch (error) {

@@ -1,10 +1,11 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
-import { normalizePrizePlays, type PrizePlay } from '~/tools/prize-check/prizeCheckModel'
+import type { CheckConfig, PrizePlay } from '#shared/schemas/check'
 
 export interface PrizePlaysInput {
   lotteryId: () => string
-  initialConfig: unknown
+  /** The plays the page's first load brought for its game, when it did. */
+  initialPlays: CheckConfig | null
   initialLotteryId: string
   /** Whether the entry row has no cells: only then does a reload show the spinner instead of the cells. */
   entryRowEmpty: () => boolean
@@ -26,8 +27,8 @@ export interface PrizePlays {
  */
 export function usePrizePlays(input: PrizePlaysInput): PrizePlays {
   const lotteryApi = useLotteryApi()
-  const startsWithConfig = input.lotteryId() !== '' && input.lotteryId() === input.initialLotteryId
-  const plays = ref<PrizePlay[]>(startsWithConfig ? normalizePrizePlays(input.initialConfig) : [])
+  const startsWithConfig = input.lotteryId() !== '' && input.lotteryId() === input.initialLotteryId && input.initialPlays !== null
+  const plays = ref<PrizePlay[]>(startsWithConfig ? [...input.initialPlays!] : [])
   const selectedIndex = ref(0)
   const loading = ref(!startsWithConfig)
   let counter = 0
@@ -38,7 +39,7 @@ export function usePrizePlays(input: PrizePlaysInput): PrizePlays {
     try {
       const payload = await lotteryApi.getCheckDrawNumberConfig({ lotteryId })
       if (mine !== counter) return
-      plays.value = normalizePrizePlays(payload)
+      plays.value = payload
       selectedIndex.value = 0
     } catch {
       // The list stays as it was; the player can still check with it or pick another game.

@@ -1,14 +1,17 @@
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearNuxtData, useNuxtData } from '#imports'
+import type { ResultsByDateEntry } from '#shared/schemas/lottery'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { posterKeyOf } from '~/tools/share-results/firstLoad'
 import ShareResultsPoster from '~/tools/share-results/ShareResultsPoster.vue'
 
 const CATALOG = [
   { id: 2, lotteryName: '3D Lotto(Swertres)', orderFlag: 0 },
   { id: 7, lotteryName: 'Lotto 6/42', orderFlag: 1 },
 ]
-const threeD = {
+const threeD: ResultsByDateEntry = {
   lotteryId: 2,
   lotteryName: '3D Lotto(Swertres)',
   lotteryIcon: 'icons/3d-lotto.png',
@@ -19,7 +22,7 @@ const threeD = {
     { drawTime: '21:00', drawNumbers: '-,-,-' },
   ],
 }
-const sixFortyTwo = {
+const sixFortyTwo: ResultsByDateEntry = {
   lotteryId: 7,
   lotteryName: 'Lotto 6/42',
   lotteryIcon: 'icons/lotto-6-42.png',
@@ -33,10 +36,15 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   useLotteryApiSeoCache().updateLotterySelectedCache(null)
+  clearNuxtData()
 })
 
-const mountPoster = (props: Record<string, unknown>) =>
-  mountSuspended(ShareResultsPoster, { props: { drawDate: '2026-12-04', drawTime: '21:00', lotteryIds: ['7'], ...props } })
+/** The poster as the page shows it: `initialData` is what the page's first load brought under the selection's key. */
+const mountPoster = ({ initialData, ...rest }: { initialData?: ResultsByDateEntry[]; drawTime?: string | null; lotteryIds?: string[] }) => {
+  const props = { drawDate: '2026-12-04', drawTime: '21:00', lotteryIds: ['7'], ...rest }
+  if (initialData) useNuxtData(posterKeyOf({ date: props.drawDate, time: props.drawTime, lotteryIds: props.lotteryIds })).data.value = initialData
+  return mountSuspended(ShareResultsPoster, { props })
+}
 
 describe('ShareResultsPoster', () => {
   it('one game: a large card with time, amount, logo, numbers and order hint', async () => {
@@ -77,7 +85,7 @@ describe('ShareResultsPoster', () => {
   })
 
   it('shows a spinner while reloading and offers no capture root until it is done', async () => {
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: ResultsByDateEntry[]) => void = () => {}
     vi.spyOn(useLotteryApi(), 'getSeparateResultsByDate').mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const w = await mountPoster({ initialData: [sixFortyTwo] })
     await w.setProps({ lotteryIds: ['2', '7', '8', '9'] })

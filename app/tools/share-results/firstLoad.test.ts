@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { loadShareResultsInitial, type ShareResultsLoadApi } from '~/tools/share-results/firstLoad'
+import type { LotteryApi } from '~/foundation/config/lotteryApi'
+import { loadPoster, loadShareResultsInitial, posterKeyOf, type ShareResultsLoadApi } from '~/tools/share-results/firstLoad'
 
 const SESSIONS = '14:00,17:00,21:00'
 const CATALOG = [
@@ -10,10 +11,12 @@ const CATALOG = [
 ]
 const FRIDAY = '2026-12-04'
 
-function api(overrides: Partial<ShareResultsLoadApi> = {}) {
+const POSTER = [{ lotteryId: 1, lotteryName: '2D Lotto(EZ2)', lotteryIcon: '', jackPot: null, results: [] }]
+
+function api(overrides: Partial<ShareResultsLoadApi & Pick<LotteryApi, 'getSeparateResultsByDate'>> = {}) {
   return {
     getLotterySelected: vi.fn(async () => CATALOG as never),
-    getSeparateResultsByDate: vi.fn(async () => [{ lotteryId: 1, results: [] }] as unknown),
+    getSeparateResultsByDate: vi.fn(async () => POSTER),
     getHome: vi.fn(async () => [] as never),
     ...overrides,
   }
@@ -45,7 +48,8 @@ describe('first load of the share page', () => {
   ])('without a hand-over, %s', async (_name, home, now, expected) => {
     const deps = api({ getHome: vi.fn(async () => home as never) })
     const loaded = await loadShareResultsInitial(deps, null, FRIDAY, at(now))
-    expect(loaded).toMatchObject({ ...expected, poster: [{ lotteryId: 1, results: [] }] })
+    expect(loaded).toMatchObject(expected)
+    expect(await loadPoster(deps, loaded)).toEqual(POSTER)
     expect(deps.getSeparateResultsByDate).toHaveBeenCalledWith({
       lotteryIds: expected.lotteryIds.join(','),
       drawDate: expected.date,
@@ -70,26 +74,34 @@ describe('first load of the share page', () => {
     const deps = api()
     const loaded = await loadShareResultsInitial(deps, { drawDate: '2026-12-05', time: null }, '2026-12-10')
     expect(loaded).toMatchObject({ date: '2026-12-05', time: null, lotteryIds: ['1', '4'] })
+    await loadPoster(deps, loaded)
     expect(deps.getSeparateResultsByDate).toHaveBeenCalledWith({ lotteryIds: '1,4', drawDate: '2026-12-05', searchTime: undefined })
   })
 
   it('a session no game draws at asks for nothing and shows an empty poster', async () => {
     const deps = api({ getLotterySelected: vi.fn(async () => CATALOG.filter((row) => row.id !== 1) as never) })
     const loaded = await loadShareResultsInitial(deps, { drawDate: FRIDAY, time: '14:00' }, FRIDAY)
-    expect(loaded).toMatchObject({ lotteryIds: [], poster: [] })
+    expect(loaded).toMatchObject({ lotteryIds: [] })
+    expect(await loadPoster(deps, loaded)).toEqual([])
     expect(deps.getSeparateResultsByDate).not.toHaveBeenCalled()
   })
 
-  it('reads an answer that is no list as an empty poster', async () => {
-    const loaded = await loadShareResultsInitial(api({ getSeparateResultsByDate: vi.fn(async () => ({ error: 'x' })) }), null, FRIDAY)
-    expect(loaded.poster).toEqual([])
+  it('keys the poster by day, session and games', () => {
+    const keys = [
+      posterKeyOf({ date: FRIDAY, time: '21:00', lotteryIds: ['1', '3'] }),
+      posterKeyOf({ date: FRIDAY, time: null, lotteryIds: ['1', '3'] }),
+      posterKeyOf({ date: FRIDAY, time: '21:00', lotteryIds: ['1'] }),
+      posterKeyOf({ date: '2026-12-03', time: '21:00', lotteryIds: ['1', '3'] }),
+    ]
+    expect(new Set(keys).size).toBe(keys.length)
   })
 
-  it.each([
-    ['the catalog request fails', { getLotterySelected: vi.fn(async () => Promise.reject(new Error('down'))) }],
-    ['the catalog is not a list', { getLotterySelected: vi.fn(async () => ({ rows: [] }) as never) }],
-    ['the results request fails', { getSeparateResultsByDate: vi.fn(async () => Promise.reject(new Error('502'))) }],
-  ])('fails when %s', async (_name, overrides) => {
-    await expect(loadShareResultsInitial(api(overrides), null, FRIDAY)).rejects.toThrow()
+  it('fails when the catalog request fails', async () => {
+    await expect(loadShareResultsInitial(api({ getLotterySelected: vi.fn(async () => Promise.reject(new Error('down'))) }), null, FRIDAY)).rejects.toThrow()
+  })
+
+  it('a poster fails when its results request fails', async () => {
+    const deps = api({ getSeparateResultsByDate: vi.fn(async () => Promise.reject(new Error('502'))) })
+    await expect(loadPoster(deps, { date: FRIDAY, time: '21:00', lotteryIds: ['1'] })).rejects.toThrow('502')
   })
 })

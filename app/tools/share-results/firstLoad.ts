@@ -1,9 +1,10 @@
 /**
- * What the share page loads before its first render: the catalog, the
- * selection it opens on and that selection's poster, so the server's page
- * already shows a finished poster.
+ * What the share page loads before its first render: the catalog and the
+ * selection it opens on, then that selection's poster under a key naming the
+ * selection, so the server's page already shows a finished poster.
  */
-import type { Lottery } from '~/foundation/catalog/types'
+import type { ResultsByDateEntry } from '#shared/schemas/lottery'
+import type { DrawResult, Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import type { ShareSelection } from '~/foundation/handover/shareSelection'
 import { latestScheduledDraw, newestPublishedOf, type HeldDraw } from '~/tools/shared/latestHeldDraw'
@@ -18,11 +19,24 @@ export interface ShareResultsInitial {
   date: string | null
   time: string | null
   lotteryIds: string[]
-  /** The results-by-date answer for that selection, as it came (a list). */
-  poster: unknown[]
 }
 
-export type ShareResultsLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getSeparateResultsByDate' | 'getHome'>
+export type PosterSelection = Pick<ShareResultsInitial, 'date' | 'time' | 'lotteryIds'>
+
+/** The key of a selection's poster answer: day, session and games. */
+export function posterKeyOf(selection: PosterSelection): string {
+  return `share-poster:${selection.date ?? ''}|${selection.time ?? ''}|${selection.lotteryIds.join(',')}`
+}
+
+/** The results-by-date answer of a selection; nothing to ask without a day or a game. */
+export function loadPoster(api: Pick<LotteryApi, 'getSeparateResultsByDate'>, selection: PosterSelection): Promise<ResultsByDateEntry[]> {
+  const { date, time, lotteryIds } = selection
+  return lotteryIds.length && date
+    ? api.getSeparateResultsByDate({ lotteryIds: lotteryIds.join(','), drawDate: date, searchTime: time ?? undefined })
+    : Promise.resolve([])
+}
+
+export type ShareResultsLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getHome'>
 
 const later = (a: HeldDraw | null, b: HeldDraw | null): HeldDraw | null =>
   !a ? b : !b ? a : `${b.date} ${b.time}` > `${a.date} ${a.time}` ? b : a
@@ -32,7 +46,7 @@ const later = (a: HeldDraw | null, b: HeldDraw | null): HeldDraw | null =>
  * numbers are out for some game (the latest draws of every game say which),
  * or, when that list is unavailable, the newest scheduled session of any game.
  */
-export function latestPosterSession(catalog: readonly Lottery[], latestDraws: unknown, nowMs: number): DateAndTime | null {
+export function latestPosterSession(catalog: readonly Lottery[], latestDraws: readonly DrawResult[] | null, nowMs: number): DateAndTime | null {
   const published = newestPublishedOf(latestDraws, nowMs)
   const scheduled = published
     ? null
@@ -41,7 +55,7 @@ export function latestPosterSession(catalog: readonly Lottery[], latestDraws: un
   return held ? { date: held.date, time: held.time } : null
 }
 
-/** Throws on any failure: the page has nothing to show without the catalog and the first poster. */
+/** Throws on any failure: the page has nothing to show without the catalog. */
 export async function loadShareResultsInitial(
   api: ShareResultsLoadApi,
   pending: ShareSelection | null,
@@ -54,10 +68,5 @@ export async function loadShareResultsInitial(
     pending ? Promise.resolve(null) : api.getHome().catch(() => null),
   ])
   const { date, time } = (!pending && latestPosterSession(catalog, latestDraws, nowMs)) || entrySelectionOf(pending, todayYmd)
-  const lotteryIds = scheduledIdsOf(catalog, date, time)
-  const answer =
-    lotteryIds.length && date
-      ? await api.getSeparateResultsByDate({ lotteryIds: lotteryIds.join(','), drawDate: date, searchTime: time ?? undefined })
-      : []
-  return { catalog, todayYmd, date, time, lotteryIds, poster: Array.isArray(answer) ? answer : [] }
+  return { catalog, todayYmd, date, time, lotteryIds: scheduledIdsOf(catalog, date, time) }
 }

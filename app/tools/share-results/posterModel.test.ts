@@ -10,7 +10,6 @@ import {
   STATUS_PREPARING,
   buildPosterCards,
   chipLabelOf,
-  normalizeResultsByDate,
   posterAmountOf,
   posterBackgroundOf,
   posterFileNameAt,
@@ -116,13 +115,6 @@ describe('labels', () => {
 })
 
 describe('results-by-date answer', () => {
-  it('drops entries that are not objects and reads a non-list as empty', () => {
-    expect(normalizeResultsByDate({ lotteryId: 1 })).toEqual([])
-    expect(normalizeResultsByDate(null)).toEqual([])
-    const entries = normalizeResultsByDate([null, 'x', [1], { lotteryId: 2, lotteryName: '3D Lotto(Swertres)', results: 'bad' }])
-    expect(entries).toEqual([{ lotteryId: '2', lotteryName: '3D Lotto(Swertres)', lotteryIcon: '', jackPot: undefined, results: [] }])
-  })
-
   it('builds a single card with time, amount, numbers and hint', () => {
     const [card] = buildPosterCards(
       [{ lotteryId: 5, lotteryName: 'Lotto 6/42', lotteryIcon: 'icons/6-42.png', jackPot: 28_000_000.5, results: [{ drawTime: '21:00', drawNumbers: '3,11,19,24,35,40' }] }],
@@ -172,23 +164,24 @@ describe('results-by-date answer', () => {
     })
   })
 
-  it('falls back for names, keys and flags the answer or catalog leave out', () => {
+  it('takes the order from the catalog, and shows no amount, time or logo the answer or catalog leave out', () => {
     const cards = buildPosterCards(
       [
-        { lotteryId: 9, lotteryName: '', lotteryIcon: 'icons/m.png', jackPot: null, results: [] },
-        { lotteryId: '', lotteryName: '', lotteryIcon: 'icons/x.png', results: [] },
-        { lotteryId: 1, lotteryName: '', lotteryIcon: '', results: [{ drawTime: 'noon', drawNumbers: '5,6' }] },
+        { lotteryId: 9, lotteryName: 'Mystery Game', lotteryIcon: 'icons/m.png', jackPot: null, results: [] },
+        { lotteryId: 12, lotteryName: 'Not In The Catalog', lotteryIcon: '', jackPot: 100, results: [{ drawTime: '21:00', drawNumbers: '1,2' }] },
+        { lotteryId: 1, lotteryName: '2D Lotto(EZ2)', lotteryIcon: '', jackPot: 4000, results: [{ drawTime: '14:00', drawNumbers: '5,6' }] },
       ],
       context,
     )
     expect(cards.map((card) => [card.key, card.logoAlt, card.orderHint])).toEqual([
       ['9', 'Mystery Game', ANY_ORDER_HINT],
-      ['https://files.test/icons/x.png?q', 'Lotto game', ANY_ORDER_HINT],
+      ['12', 'Not In The Catalog', ANY_ORDER_HINT],
       ['1', '2D Lotto(EZ2)', EXACT_ORDER_HINT],
     ])
-    // A game without a flag shows no amount; a time that is no HH:mm is shown as it came.
+    // A game without a flag shows no amount; a game without draws shows no time.
     expect(cards[0]).toMatchObject({ multi: false, amountText: '', timeLabel: '', numbers: { text: '-', ballCount: 1 } })
-    expect(cards[2]).toMatchObject({ multi: false, timeLabel: 'noon', amountText: '', logoUrl: '' })
+    expect(cards[1]).toMatchObject({ multi: false, amountText: '', logoUrl: '' })
+    expect(cards[2]).toMatchObject({ multi: false, timeLabel: '2PM', amountText: '', logoUrl: '' })
   })
 })
 

@@ -1,29 +1,13 @@
 /**
- * What the results poster shows, derived from the results-by-date answer and
- * the catalog: one card per game, with its draws' numbers written as the
+ * What the results poster shows, derived from the (checked) results-by-date
+ * answer and the catalog: one card per game, with its draws' numbers written as the
  * poster prints them.
  */
 import { commaPieces } from '~/foundation/catalog/drawRecords'
 import type { Lottery } from '~/foundation/catalog/types'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
 import { formatHm12 } from '~/foundation/time/formatters'
-import { idText, isRecord } from '#shared/values/guards'
-
-export interface ResultsByDateDraw {
-  /** Time of day, HH:mm as the API writes it (anything else is shown as it comes). */
-  drawTime: string
-  /** Comma-separated numbers; empty while the result is awaited. */
-  drawNumbers: string
-}
-
-/** One game of the results-by-date answer, members read defensively. */
-export interface ResultsByDateEntry {
-  lotteryId: string
-  lotteryName: string
-  lotteryIcon: string
-  jackPot: unknown
-  results: ResultsByDateDraw[]
-}
+import type { ResultsByDateEntry } from '#shared/schemas/lottery'
 
 export interface PosterNumbers {
   text: string
@@ -58,27 +42,6 @@ export type PosterCard = SinglePosterCard | MultiPosterCard
 
 export const EXACT_ORDER_HINT = 'IN EXACT ORDER'
 export const ANY_ORDER_HINT = 'IN ANY ORDER'
-export const FALLBACK_LOGO_ALT = 'Lotto game'
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
-/** The answer as entries: non-objects are dropped, and anything but a list is no entries at all. */
-export function normalizeResultsByDate(payload: unknown): ResultsByDateEntry[] {
-  if (!Array.isArray(payload)) return []
-  return payload.filter(isRecord).map((entry) => ({
-    lotteryId: idText(entry.lotteryId),
-    lotteryName: textOf(entry.lotteryName).trim(),
-    lotteryIcon: textOf(entry.lotteryIcon).trim(),
-    jackPot: entry.jackPot,
-    results: Array.isArray(entry.results)
-      ? entry.results.filter(isRecord).map((draw) => ({
-          drawTime: textOf(draw.drawTime).trim(),
-          drawNumbers: textOf(draw.drawNumbers),
-        }))
-      : [],
-  }))
-}
 
 const PLACEHOLDER = '-'
 
@@ -117,13 +80,11 @@ export interface PosterCardContext {
 }
 
 export function buildPosterCard(entry: ResultsByDateEntry, context: PosterCardContext): PosterCard {
-  const row = entry.lotteryId ? context.catalog.find((game) => idText(game.id) === entry.lotteryId) : undefined
-  const logoUrl = entry.lotteryIcon ? context.resolveImage(entry.lotteryIcon) : ''
-  const catalogName = row?.lotteryName.trim() ?? ''
+  const row = context.catalog.find((game) => game.id === entry.lotteryId)
   const base: PosterCardBase = {
-    key: entry.lotteryId || logoUrl,
-    logoUrl,
-    logoAlt: entry.lotteryName || catalogName || FALLBACK_LOGO_ALT,
+    key: String(entry.lotteryId),
+    logoUrl: entry.lotteryIcon ? context.resolveImage(entry.lotteryIcon) : '',
+    logoAlt: entry.lotteryName,
     orderHint: orderHintOf(row?.orderFlag),
   }
   if (entry.results.length > 1) {
@@ -143,8 +104,8 @@ export function buildPosterCard(entry: ResultsByDateEntry, context: PosterCardCo
   }
 }
 
-export function buildPosterCards(payload: unknown, context: PosterCardContext): PosterCard[] {
-  return normalizeResultsByDate(payload).map((entry) => buildPosterCard(entry, context))
+export function buildPosterCards(entries: readonly ResultsByDateEntry[], context: PosterCardContext): PosterCard[] {
+  return entries.map((entry) => buildPosterCard(entry, context))
 }
 
 /** Large numbers for up to four balls; longer draws (the 6/xx games, 6D) need the smaller size. */

@@ -1,15 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
+import type { ResultsByDateEntry } from '#shared/schemas/lottery'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { SeparateResultsByDateQuery } from '~/foundation/config/lotteryApi'
 import { usePosterCards } from '~/tools/share-results/usePosterCards'
 
 const CATALOG = [{ id: 2, lotteryName: '3D Lotto(Swertres)', orderFlag: 0 }] as unknown as Lottery[]
-const entry = (drawNumbers: string) => [{ lotteryId: 2, lotteryName: '3D Lotto(Swertres)', lotteryIcon: '', results: [{ drawTime: '21:00', drawNumbers }] }]
+const entry = (drawNumbers: string): ResultsByDateEntry[] => [
+  { lotteryId: 2, lotteryName: '3D Lotto(Swertres)', lotteryIcon: '', jackPot: null, results: [{ drawTime: '21:00', drawNumbers }] },
+]
 
 interface Pending {
   query: Record<string, unknown>
-  resolve: (value: unknown) => void
+  resolve: (value: ResultsByDateEntry[]) => void
   reject: (error: unknown) => void
 }
 
@@ -18,12 +21,12 @@ function controlledApi() {
   const pending: Pending[] = []
   const getSeparateResultsByDate = vi.fn(
     (query: SeparateResultsByDateQuery) =>
-      new Promise<unknown>((resolve, reject) => pending.push({ query: { ...query }, resolve, reject })),
+      new Promise<ResultsByDateEntry[]>((resolve, reject) => pending.push({ query: { ...query }, resolve, reject })),
   )
   return { pending, api: { getSeparateResultsByDate } }
 }
 
-function mount(initialData: unknown[] | null, initial = { date: '2026-12-04' as string | null, time: '21:00' as string | null, ids: ['2'] }) {
+function mount(initialData: ResultsByDateEntry[] | null, initial = { date: '2026-12-04' as string | null, time: '21:00' as string | null, ids: ['2'] }) {
   const date = ref(initial.date)
   const time = ref(initial.time)
   const ids = ref(initial.ids)

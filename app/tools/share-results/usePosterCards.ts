@@ -1,4 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
+import type { ResultsByDateEntry } from '#shared/schemas/lottery'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { buildPosterCards, type PosterCard } from '~/tools/share-results/posterModel'
@@ -7,8 +8,8 @@ export interface PosterCardsSource {
   drawDate: () => string | null | undefined
   drawTime: () => string | null | undefined
   lotteryIds: () => readonly string[]
-  /** The answer loaded with the page; its selection is not asked for again. */
-  initialData: unknown[] | null | undefined
+  /** The answer the page's first load brought for the selection it opens on; that selection is not asked for again. */
+  initialData: readonly ResultsByDateEntry[] | null | undefined
 }
 
 export interface PosterCardsDeps {
@@ -29,9 +30,9 @@ export function usePosterCards(source: PosterCardsSource, deps: PosterCardsDeps)
   hasCards: Readonly<Ref<boolean>>
   reload: () => Promise<void>
 } {
-  const build = (payload: unknown) => buildPosterCards(payload, { catalog: deps.catalog(), resolveImage: deps.resolveImage })
+  const build = (entries: readonly ResultsByDateEntry[]) => buildPosterCards(entries, { catalog: deps.catalog(), resolveImage: deps.resolveImage })
   const seeded = Array.isArray(source.initialData)
-  const cards = ref<PosterCard[]>(seeded ? build(source.initialData) : [])
+  const cards = ref<PosterCard[]>(seeded ? build(source.initialData!) : [])
   const loaded = ref(seeded)
   const loading = ref(false)
   let requestNumber = 0

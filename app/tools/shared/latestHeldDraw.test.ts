@@ -29,7 +29,7 @@ describe('latest held draw of a game', () => {
     ]
     const now = at('2026-12-04T21:30:00+08:00')
     expect(newestPublishedOf(records, now)).toEqual({ date: '2026-12-04', time: '17:00' })
-    expect(newestPublishedOf({ records, total: 3 }, now)).toEqual({ date: '2026-12-04', time: '17:00' })
+    expect(newestPublishedOf({ records }, now)).toEqual({ date: '2026-12-04', time: '17:00' })
     expect(latestHeldDraw({ records, ...DAILY_3, nowMs: now })).toEqual({ date: '2026-12-04', time: '17:00' })
   })
 
@@ -38,7 +38,6 @@ describe('latest held draw of a game', () => {
       { drawTime: '2026-12-05 21:00:00', drawNumbers: '1,2,3' },
       { drawTime: 'soon', drawNumbers: '1,2,3' },
       { drawTime: '2026-12-04 21:00:00', drawNumbers: '-,-,-' },
-      null,
     ]
     const now = at('2026-12-04T22:00:00+08:00')
     expect(newestPublishedOf(records, now)).toBeNull()

@@ -6,6 +6,7 @@
  */
 import { holidayOn } from '#shared/schedule/noDrawDays'
 import { parseDrawInstant } from '#shared/time/manilaTime'
+import type { DrawResult } from '~/foundation/catalog/types'
 import { drawQueryOf, drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
 
 export interface HeldDraw {
@@ -18,30 +19,21 @@ export interface HeldDraw {
 /** How long after its draw time a result usually takes to come out. */
 export const RESULT_DELAY_MS = 5 * 60_000
 
-function recordsOf(payload: unknown): unknown[] {
-  if (Array.isArray(payload)) return payload
-  if (payload && typeof payload === 'object' && Array.isArray((payload as { records?: unknown }).records)) {
-    return (payload as { records: unknown[] }).records
-  }
-  return []
-}
+/** Draws as a list or a history page answers them. */
+export type DrawRecords = readonly DrawResult[] | { records: readonly DrawResult[] }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
+const recordsOf = (payload: DrawRecords | null | undefined): readonly DrawResult[] =>
+  !payload ? [] : 'records' in payload ? payload.records : payload
 
-const hasNumbers = (value: unknown) =>
-  text(value)
-    .split(',')
-    .some((part) => /\d/.test(part))
+const hasNumbers = (value: string | undefined) => (value ?? '').split(',').some((part) => /\d/.test(part))
 
 /**
  * The newest record of a list (or a history page) that carries winning
  * numbers and is not after `nowMs`, as a Manila date and session.
  */
-export function newestPublishedOf(payload: unknown, nowMs: number = Date.now()): HeldDraw | null {
+export function newestPublishedOf(payload: DrawRecords | null | undefined, nowMs: number = Date.now()): HeldDraw | null {
   let best: { at: number; draw: HeldDraw } | null = null
-  for (const item of recordsOf(payload)) {
-    if (!item || typeof item !== 'object') continue
-    const record = item as Record<string, unknown>
+  for (const record of recordsOf(payload)) {
     if (!hasNumbers(record.drawNumbers)) continue
     const query = drawQueryOf(record.drawTime, record.drawDate)
     if (!query) continue
@@ -65,7 +57,7 @@ export function latestScheduledDraw(period: unknown, drawTime: unknown, nowMs: n
 
 export interface LatestHeldDrawInput {
   /** Draw records of the game (a list or a history page), newest first or not. */
-  records?: unknown
+  records?: DrawRecords | null
   period: unknown
   drawTime: unknown
   nowMs?: number

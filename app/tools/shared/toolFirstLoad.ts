@@ -1,24 +1,19 @@
 /**
- * First load of a game tool page: the catalog, the lottery id of the
- * address's game and the three newest draws, plus whatever the tool itself
- * needs for that id, started together with the draws. Any failure rejects;
- * the page turns that into its 502 error page.
+ * First load of a game tool page: the catalog and the lottery id of the
+ * address's game, plus whatever the tool itself needs for that id. Any
+ * failure rejects; the page turns that into its 502 error page. The panels
+ * that show one game's data (the history preview, the saying) load under
+ * their own keys where they are shown.
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
 import type { Lottery } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
-import { idText } from '#shared/values/guards'
 
-export const TOOL_HISTORY_PAGE_SIZE = 3
-
-export type ToolFirstLoadApi = Pick<LotteryApi, 'getLotterySelected' | 'getDrawResultForLottery'>
+export type ToolFirstLoadApi = Pick<LotteryApi, 'getLotterySelected'>
 
 export interface ToolFirstLoad<Extra> {
-  /** The catalog rows as the API sent them (the shared cache normalises them). */
-  catalog: unknown[]
+  catalog: Lottery[]
   lotteryId: string
-  /** First history page, handed to the history preview as its seed. */
-  history: unknown
   extra: Extra
 }
 
@@ -27,20 +22,14 @@ export function catalogRowOfSlug(rows: readonly Lottery[], slug: string): Lotter
   return rows.find((row) => getLotterySlugByName(row.lotteryName) === slug)
 }
 
-export async function loadToolFirstPage<Extra>(
+export async function loadToolFirstPage<Extra = null>(
   api: ToolFirstLoadApi,
   slug: string,
-  loadExtra: (lotteryId: string) => Promise<Extra>,
+  loadExtra: (lotteryId: string) => Promise<Extra> = async () => null as Extra,
 ): Promise<ToolFirstLoad<Extra>> {
   const rows = await api.getLotterySelected()
-  // The client refuses a catalog of the wrong shape; a stand-in API must not get further either.
-  if (!Array.isArray(rows)) throw new Error('Lottery catalog is not a list')
   const row = catalogRowOfSlug(rows, slug)
   if (!row) throw new Error(`Lottery configuration unavailable for ${slug}`)
-  const lotteryId = idText(row.id)
-  const [history, extra] = await Promise.all([
-    api.getDrawResultForLottery({ lotteryId, pageNum: 1, pageSize: TOOL_HISTORY_PAGE_SIZE }),
-    loadExtra(lotteryId),
-  ])
-  return { catalog: rows, lotteryId, history, extra }
+  const lotteryId = String(row.id)
+  return { catalog: rows, lotteryId, extra: await loadExtra(lotteryId) }
 }

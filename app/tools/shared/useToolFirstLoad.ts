@@ -1,9 +1,10 @@
 import { ref, type Ref } from 'vue'
+import type { Lottery } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { usePageLoad } from '~/foundation/routes/usePageLoad'
 
 export interface ToolFirstLoadBase {
-  catalog: unknown[]
+  catalog: Lottery[]
   lotteryId: string
 }
 
