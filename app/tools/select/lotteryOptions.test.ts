@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { LotterySlug } from '~/foundation/catalog/types'
+import type { Lottery, LotterySlug } from '~/foundation/catalog/types'
 import {
   dropdownOptions,
   entryClickAction,
-  normalizeDropdownOption,
+  dropdownOptionOf,
   panelEntries,
   selectedLabel,
   type ClickFacts,
@@ -12,27 +12,19 @@ import {
 const plain: ClickFacts = { button: 0, ctrlKey: false, metaKey: false, shiftKey: false, altKey: false }
 const hrefOf = (slug: LotterySlug) => `/hub/${slug}`
 
+// Only the members the dropdown reads.
 const catalog = [
   { id: 1, lotteryName: '2D Lotto(EZ2)', orderFlag: 0, drawNumbers: 2, lotteryAllNumbers: '01,02' },
   { id: 2, lotteryName: '3D Lotto(Swertres)', orderFlag: 0, drawNumbers: 3, highFrequency: true },
   { id: 3, lotteryName: '4D Lotto', orderFlag: 0 },
   { id: 5, lotteryName: 'Grand Lotto 6/55', orderFlag: 1 },
-]
+] as unknown as Lottery[]
 
-describe('normalizeDropdownOption', () => {
-  it.each([
-    [{ id: 7, lotteryName: ' Lotto 6/42 ', highFrequency: 'true', lotteryAllNumbers: 42, drawNumbers: '6', orderFlag: 2 },
-      { id: '7', lotteryName: 'Lotto 6/42', highFrequency: false, lotteryAllNumbers: '42' }],
-    [{ id: '2', lotteryName: '3D Lotto(Swertres)', highFrequency: true, drawNumbers: 3, orderFlag: 0 },
-      { id: '2', lotteryName: '3D Lotto(Swertres)', highFrequency: true, lotteryAllNumbers: '', drawNumbers: 3, orderFlag: 0 }],
-  ])('normalises %j', (row, expected) => {
-    expect(normalizeDropdownOption(row)).toEqual(expected)
+describe('dropdown options', () => {
+  it('take the id as text and the members the dropdown shows', () => {
+    const row = { id: 7, lotteryName: 'Lotto 6/42', icon: null, lotteryDesc: null, highFrequency: false, lotteryAllNumbers: '01,02', drawNumbers: 6, orderFlag: 1, period: '2,4,6', drawTime: '21:00' } as const
+    expect(dropdownOptionOf(row)).toEqual({ id: '7', lotteryName: 'Lotto 6/42', highFrequency: false, lotteryAllNumbers: '01,02', drawNumbers: 6, orderFlag: 1 })
   })
-
-  it.each([null, 'row', [1], { id: '', lotteryName: 'x' }, { id: 3, lotteryName: '  ' }, { lotteryName: '4D Lotto' }])(
-    'drops %j',
-    (row) => expect(normalizeDropdownOption(row)).toBeNull(),
-  )
 
   it('puts "All Lotto" without an id first only when asked', () => {
     expect(dropdownOptions(catalog, true).map((o) => [o.id, o.lotteryName]).slice(0, 2)).toEqual([
@@ -40,7 +32,7 @@ describe('normalizeDropdownOption', () => {
       ['1', '2D Lotto(EZ2)'],
     ])
     expect(dropdownOptions(catalog, false)).toHaveLength(4)
-    expect(dropdownOptions('not a list', true).map((o) => o.lotteryName)).toEqual(['All Lotto'])
+    expect(dropdownOptions([], true).map((o) => o.lotteryName)).toEqual(['All Lotto'])
   })
 })
 

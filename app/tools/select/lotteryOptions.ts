@@ -1,11 +1,11 @@
 /**
- * The lottery dropdown's model: options normalised from catalog rows, the
+ * The lottery dropdown's model: options made from catalog rows, the
  * nine panel entries (always all nine, so every game page stays reachable as
  * a link even when the catalog lacks a game), the trigger label and what a
  * click on an entry should do.
  */
 import { LOTTERY_GAMES, getLotterySlugByName } from '#shared/games/lookup'
-import type { LotterySlug } from '~/foundation/catalog/types'
+import type { Lottery, LotterySlug } from '~/foundation/catalog/types'
 
 export interface LotteryDropdownOption {
   id: string
@@ -32,31 +32,14 @@ export const ALL_LOTTO_OPTION: Readonly<LotteryDropdownOption> = Object.freeze({
   lotteryAllNumbers: '',
 })
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+/** A catalog row as the dropdown lists it: the id as the text pages pass around. */
+export function dropdownOptionOf(row: Lottery): LotteryDropdownOption {
+  const { lotteryName, highFrequency, lotteryAllNumbers, drawNumbers, orderFlag } = row
+  return { id: String(row.id), lotteryName, highFrequency, lotteryAllNumbers, drawNumbers, orderFlag }
 }
 
-export function normalizeDropdownOption(row: unknown): LotteryDropdownOption | null {
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) return null
-  const source = row as Record<string, unknown>
-  const id = textOf(source.id).trim()
-  const lotteryName = textOf(source.lotteryName).trim()
-  if (!id || !lotteryName) return null
-  const option: LotteryDropdownOption = {
-    id,
-    lotteryName,
-    highFrequency: source.highFrequency === true,
-    lotteryAllNumbers: textOf(source.lotteryAllNumbers),
-  }
-  if (typeof source.drawNumbers === 'number' && Number.isFinite(source.drawNumbers)) option.drawNumbers = source.drawNumbers
-  if (source.orderFlag === 0 || source.orderFlag === 1) option.orderFlag = source.orderFlag
-  return option
-}
-
-export function dropdownOptions(rows: unknown, showAllLotto: boolean): LotteryDropdownOption[] {
-  const list = Array.isArray(rows)
-    ? rows.map(normalizeDropdownOption).filter((option): option is LotteryDropdownOption => option !== null)
-    : []
+export function dropdownOptions(rows: readonly Lottery[], showAllLotto: boolean): LotteryDropdownOption[] {
+  const list = rows.map(dropdownOptionOf)
   return showAllLotto ? [{ ...ALL_LOTTO_OPTION }, ...list] : list
 }
 
@@ -71,8 +54,10 @@ export function panelEntries(
   })
 }
 
+/** The v-model's id as option ids are written; a number or a text, whichever the caller binds. */
 export function selectedIdText(modelValue: unknown): string {
-  return typeof modelValue === 'number' ? (Number.isFinite(modelValue) ? String(modelValue) : '') : textOf(modelValue).trim()
+  if (typeof modelValue === 'number') return Number.isFinite(modelValue) ? String(modelValue) : ''
+  return modelValue === undefined || modelValue === null ? '' : String(modelValue).trim()
 }
 
 /** The selected option's name; null when no option carries the selected id. */
