@@ -2,28 +2,10 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startApi, startSite } from '../../scripts/stack.mjs'
+import type { DrawDetail as Detail, LastPeriodItem as Period } from '../../shared/schemas/lottery'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { stackApiEnv } from './support/clock'
 
-interface Tier {
-  name: string
-  num: number
-  money: number
-}
-interface Detail {
-  lotteryId: number
-  lotteryResultId: number
-  lotteryName: string
-  drawNumbers: string
-  drawTime: string
-  drawDate: string
-  prizeResultJson: Tier[]
-  totalWinners: number | null
-}
-interface Period {
-  resultId: number
-  desc: string
-}
 
 const SWERTRES = { id: 2, segment: '3d-lotto-swertres', name: '3D Lotto(Swertres)' }
 const LOTTO_642 = { id: 7, segment: 'lotto-6-42', name: 'Lotto 6/42' }

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { startApi, startSite } from '../../scripts/stack.mjs'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
+import type { DrawResult } from '../../shared/schemas/lottery'
 
 interface RunningProcess {
   url: string
@@ -139,7 +140,7 @@ const realErrors = (errors: string[]) => errors.filter((text) => !/Failed to loa
 
 describe('first server response of a dated page', () => {
   test('holds every draw of that day, with its item list', async () => {
-    const draws = (await (await fetch(`${api.url}/client/lottery/drawResultForDay?drawDate=2026-12-03`)).json()) as Array<{ drawTime: string; drawNumbers: string; lotteryName: string }>
+    const draws = (await (await fetch(`${api.url}/client/lottery/drawResultForDay?drawDate=2026-12-03`)).json()) as DrawResult[]
     expect(draws.length).toBeGreaterThan(5)
 
     const response = await fetch(`${siteUrl}/results/results-Dec-3-2026`, { headers: { accept: 'text/html' } })

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 import { startApi, startSite } from '../../scripts/stack.mjs'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { stackApiEnv } from './support/clock'
+import type { DrawResult } from '../../shared/schemas/lottery'
 
 interface RunningProcess {
   url: string
@@ -88,7 +89,7 @@ describe.concurrent("today's open daily page while the evening's draws happen", 
     })
 
     await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 100_000, interval: 500 }).toBeGreaterThan(0)
-    const listed = (await (await fetch(`${published.apiUrl}/client/lottery/drawResultForDay?drawDate=2026-12-04&searchTime=21:00`)).json()) as Array<{ lotteryName: string; drawNumbers: string }>
+    const listed = (await (await fetch(`${published.apiUrl}/client/lottery/drawResultForDay?drawDate=2026-12-04&searchTime=21:00`)).json()) as DrawResult[]
     expect(listed.length).toBeGreaterThan(0)
     await expect.poll(() => rowsAt(page, '21:00:00').count(), { timeout: 15_000 }).toBe(listed.length)
     // The newest session comes first, its balls are the published numbers.

@@ -19,6 +19,7 @@ import {
   storedValue,
   waitForHydration,
 } from './support/seo/handoverProbe'
+import type { Lottery } from '../../shared/schemas/lottery'
 
 const siteUrl = inject('siteUrl')
 const apiUrl = inject('apiUrl')
@@ -90,7 +91,7 @@ let gameIds: Map<string, string>
 
 beforeAll(async () => {
   browser = await launchBrowser()
-  const catalog = (await (await fetch(new URL('/client/lottery/lottery_selected', apiUrl))).json()) as Array<{ id: number; lotteryName: string }>
+  const catalog = (await (await fetch(new URL('/client/lottery/lottery_selected', apiUrl))).json()) as Lottery[]
   gameIds = new Map(catalog.map((row) => [row.lotteryName, String(row.id)]))
 })
 afterAll(async () => {

@@ -3,17 +3,10 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { freePort, startApi, startSite } from '../../scripts/stack.mjs'
+import type { HomeItem } from '../../shared/schemas/lottery'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
-
-interface HomeItem {
-  lotteryId: number
-  lotteryName: string
-  drawNumbers: string
-  drawTime: string
-  nextOpenTime: string
-  jackPot: number | string | null
-}
+import type { NewsList } from '../../shared/schemas/news'
 
 interface Stack {
   siteUrl: string
@@ -331,9 +324,7 @@ describe('on a stack whose API the browser may call', () => {
   })
 
   test('the latest news links to the articles the API lists', async () => {
-    const list = (await (await fetch(`${stack.apiUrl}/client/lottery/news/list?size=3`)).json()) as {
-      items: Array<{ slug: string; title: string }>
-    }
+    const list = (await (await fetch(`${stack.apiUrl}/client/lottery/news/list?size=3`)).json()) as NewsList
     const { page, context } = await openHome(PHONE)
     const section = page.getByRole('region', { name: 'Latest News' })
     expect(await section.getByRole('link', { name: /View all news/ }).getAttribute('href')).toBe('/news')

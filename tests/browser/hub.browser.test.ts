@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
+import type { DrawDetail, HistoryPage } from '../../shared/schemas/lottery'
+import type {
+  HotDetail as HotColdPayload,
+  NumberTrend as TrendPayload,
+  OmissionDetail as OmissionPayload,
+  SeparateHome as OverviewPayload,
+  StatNumberEntry as StatEntry,
+  TrendRow as TrendRowPayload,
+} from '../../shared/schemas/stats'
 
 const GAMES = [
   { id: 1, name: '2D Lotto(EZ2)', segment: '2d-lotto-ez2', digit: true },
@@ -22,11 +31,6 @@ const PAGE_TABS = [
   { tab: 'number-trend', suffix: '/trend-chart' },
 ] as const
 
-interface HistoryPage {
-  records: Array<{ lotteryResultId: string | number }>
-  totalRow: number
-}
-
 async function html(path: string): Promise<{ status: number; body: string }> {
   const response = await fetch(`${inject('siteUrl')}${path}`, { headers: { accept: 'text/html' } })
   return { status: response.status, body: await response.text() }
@@ -47,29 +51,6 @@ function renderedPart(body: string): string {
 
 /** A breakdown link of one draw, not one whose id merely starts the same. */
 const linkTo = (resultId: string | number) => new RegExp(`lotteryResultId=${resultId}(?![0-9])`)
-
-interface StatEntry {
-  name: string
-  value: number
-}
-interface OmissionPayload {
-  orderFlag: number
-  drawCount: number
-  positions: Array<{ position: number; omission: StatEntry[] }>
-}
-interface TrendRowPayload {
-  period: string
-  periodLabel: string
-  items: Array<{ number: string; miss: number; hit: boolean }>
-}
-interface TrendPayload {
-  numbers: string[]
-  positions: Array<{ position: number; trend: TrendRowPayload[] }>
-}
-interface OverviewPayload {
-  omission: OmissionPayload
-  trendVO: { orderFlag: number; drawCount: number; allTrendResponse: TrendPayload }
-}
 
 const texts = (markup: string, pattern: RegExp) => [...markup.matchAll(pattern)].map((m) => m[1]!.trim())
 
@@ -100,7 +81,7 @@ const firstDrawCount = (digit: boolean) => (digit ? 30 : 20)
 describe('first HTML of every hub address', () => {
   test.each(GAMES)('$name: the hub and its four page tabs are rendered on the server with their data', async (game) => {
     const history = await api<HistoryPage>(`/client/lottery/drawResultForLottery?lotteryId=${game.id}&pageNum=1&pageSize=10`)
-    const latest = await api<{ lotteryResultId: string | number }>(`/client/lottery/lastDrawResult?lotteryId=${game.id}`)
+    const latest = await api<DrawDetail>(`/client/lottery/lastDrawResult?lotteryId=${game.id}`)
     for (const { tab, suffix } of PAGE_TABS) {
       const path = `/${game.segment}${suffix}`
       const { status, body } = await html(path)
@@ -498,11 +479,6 @@ describe.each(VIEWPORTS)('the hub in a browser at the %s viewport', (_name, view
     await context.close()
   })
 })
-
-interface HotColdPayload {
-  drawCount: number
-  hotColdPositions: Array<{ position: number; hot: StatEntry[]; warm: StatEntry[]; cold: StatEntry[] }>
-}
 
 /** What the hot and cold detail shows: per position, each tier's numbers with their hit badges. */
 function shownHotCold(page: Page) {

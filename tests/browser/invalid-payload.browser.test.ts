@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { freePort, startSite } from '../../scripts/stack.mjs'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW } from './support/clock'
+import type { DrawResult } from '../../shared/schemas/lottery'
 
 /**
  * A results API that answers, but not with what it promises, is a failure
@@ -93,7 +94,7 @@ const NEWS = 'News is temporarily unavailable'
 const ARCHIVE = 'Results archive unavailable'
 
 async function breakdownPath(): Promise<string> {
-  const draws = (await (await fetch(`${inject('apiUrl')}/client/lottery/drawResultForDay?drawDate=2026-12-04`)).json()) as Array<{ lotteryName: string; lotteryId: number; lotteryResultId: number }>
+  const draws = (await (await fetch(`${inject('apiUrl')}/client/lottery/drawResultForDay?drawDate=2026-12-04`)).json()) as DrawResult[]
   const draw = draws.find((row) => row.lotteryName === '3D Lotto(Swertres)')!
   return `/${GAME}/result-breakdown-details?lotteryId=${draw.lotteryId}&lotteryResultId=${draw.lotteryResultId}`
 }

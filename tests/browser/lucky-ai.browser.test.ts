@@ -4,20 +4,13 @@ import { SAYINGS } from '../../results-api/src/content/sayings'
 import { capitaliseWords } from '../../app/tools/lucky-number/sayingText'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { historyLength, isMarkedDocument, markDocument, waitForHydration } from './support/seo/handoverProbe'
+import type { RouteContent } from '../../shared/schemas/content'
+import type { DrawResult, HistoryPage, Lottery as CatalogRow } from '../../shared/schemas/lottery'
+import type { SlangContent } from '../../shared/schemas/sayings'
 
 const siteUrl = inject('siteUrl')
 const apiUrl = inject('apiUrl')
 
-interface CatalogRow {
-  id: number
-  lotteryName: string
-  lotteryAllNumbers: string
-  drawNumbers: number
-}
-interface RouteContent {
-  h1: string
-  intro: string
-}
 
 async function api<T>(path: string): Promise<T> {
   const response = await fetch(`${apiUrl}${path}`)
@@ -47,7 +40,7 @@ afterAll(async () => {
 const rowNamed = (name: string) => catalog.find((row) => row.lotteryName === name)!
 
 async function newestDrawNumbers(lotteryId: number): Promise<string[][]> {
-  const page = await api<{ records: Array<{ drawNumbers: string }> } | Array<{ drawNumbers: string }>>(
+  const page = await api<HistoryPage | DrawResult[]>(
     `/client/lottery/drawResultForLottery?lotteryId=${lotteryId}&pageNum=1&pageSize=3`,
   )
   const rows = Array.isArray(page) ? page : page.records
@@ -159,7 +152,7 @@ describe('the lucky draw', () => {
     expect(SHOWN_SAYINGS.has((await saying.textContent())!.trim())).toBe(true)
     const answered = page.waitForResponse((response) => response.url().includes('/client/lottery/separate/slang_content'))
     await page.getByRole('button', { name: 'Change saying' }).click()
-    const body = (await (await answered).json()) as { content: string }
+    const body = (await (await answered).json()) as SlangContent
     await expect.poll(() => saying.textContent()).toBe(capitaliseWords(body.content.trim()))
     expect(errors).toEqual([])
     await context.close()

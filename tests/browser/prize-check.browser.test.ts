@@ -11,21 +11,14 @@ import { startApi, startSite } from '../../scripts/stack.mjs'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
 import { historyLength, isMarkedDocument, markDocument, sharedState, waitForHydration } from './support/seo/handoverProbe'
+import type { DrawResult as DrawRow, HistoryPage, Lottery as CatalogRow } from '../../shared/schemas/lottery'
+import type { PrizeCheckResult } from '../../shared/schemas/check'
 
 interface RunningProcess {
   url: string
   stop: () => Promise<void>
 }
 
-interface CatalogRow {
-  id: number
-  lotteryName: string
-}
-
-interface DrawRow {
-  drawNumbers: string
-  drawTime: string
-}
 
 const running: RunningProcess[] = []
 let browser: Browser
@@ -55,7 +48,7 @@ afterAll(async () => {
 const apiJson = async <T>(path: string): Promise<T> => (await (await fetch(`${apiUrl}${path}`)).json()) as T
 
 async function latestDraw(name: string): Promise<DrawRow> {
-  const page = await apiJson<{ records: DrawRow[] }>(`/client/lottery/drawResultForLottery?lotteryId=${ids.get(name)}&pageNum=1&pageSize=3`)
+  const page = await apiJson<HistoryPage>(`/client/lottery/drawResultForLottery?lotteryId=${ids.get(name)}&pageNum=1&pageSize=3`)
   return page.records[0]!
 }
 
@@ -119,7 +112,7 @@ describe('checking a ticket', () => {
     const draw = await latestDraw('3D Lotto(Swertres)')
     expect(draw.drawTime).toBe('2026-12-04 21:00:00')
     const numbers = draw.drawNumbers.split(',')
-    const answer = await apiJson<{ hitNumbers: { number: string }[]; checkWinInfoList: { winnerName: string; money: number }[] }>(
+    const answer = await apiJson<PrizeCheckResult>(
       `/client/lottery/separate/check_drawNumber?lotteryId=${ids.get('3D Lotto(Swertres)')}&drawNumbers=${numbers.join(',')}&drawDate=2026-12-04&searchTime=21:00&type=1`,
     )
     expect(answer.checkWinInfoList).toHaveLength(1)

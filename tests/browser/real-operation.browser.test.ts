@@ -10,6 +10,7 @@ import { ROOT, freePort, startApi, startSite } from '../../scripts/stack.mjs'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
 import { sharedStackNow } from './support/stackClock'
+import type { HistoryPage, Provenance } from '../../shared/schemas/lottery'
 
 /**
  * The site on real results, and honest about simulated ones. Three stacks:
@@ -183,9 +184,9 @@ describe('with the simulator off and an empty store', () => {
   })
 
   test('the store holds no draw and says the data is not simulated', async () => {
-    const provenance = (await (await fetch(`${stack.apiUrl}/client/lottery/provenance`)).json()) as { simulated: boolean }
+    const provenance = (await (await fetch(`${stack.apiUrl}/client/lottery/provenance`)).json()) as Provenance
     expect(provenance.simulated).toBe(false)
-    const history = (await (await fetch(`${stack.apiUrl}/client/lottery/drawResultForLottery?lotteryId=2&pageNum=1&pageSize=10`)).json()) as { records: { drawNumbers: string }[] }
+    const history = (await (await fetch(`${stack.apiUrl}/client/lottery/drawResultForLottery?lotteryId=2&pageNum=1&pageSize=10`)).json()) as HistoryPage
     expect(history.records.filter((draw) => draw.drawNumbers !== '')).toEqual([])
   })
 

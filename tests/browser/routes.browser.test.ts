@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { DESKTOP, PHONE, launchBrowser, openPage } from './support/browser'
 import { sharedStackNow } from './support/stackClock'
+import type { DrawDetail } from '../../shared/schemas/lottery'
 
 /**
  * The public address scheme as a visitor meets it: every address reaches its
@@ -205,7 +206,7 @@ const ROUTES: RouteCase[] = [
 // A breakdown address must name a real draw of the game; its id comes from the API at run time.
 let latestResultId = ''
 beforeAll(async () => {
-  const latest = (await (await fetch(`${inject('apiUrl')}/client/lottery/lastDrawResult?lotteryId=9`)).json()) as { lotteryResultId: string | number }
+  const latest = (await (await fetch(`${inject('apiUrl')}/client/lottery/lastDrawResult?lotteryId=9`)).json()) as DrawDetail
   latestResultId = String(latest.lotteryResultId)
 })
 const real = (path: string) => path.replace('{resultId}', latestResultId)

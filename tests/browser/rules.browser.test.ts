@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
+import type { RouteContent } from '../../shared/schemas/content'
+import type { Lottery as CatalogRow } from '../../shared/schemas/lottery'
 
 const GAMES = [
   { id: 1, slug: '2d-lotto', name: '2D Lotto(EZ2)', segment: '2d-lotto-ez2' },
@@ -16,15 +18,6 @@ const GAMES = [
 
 const rulesPath = (segment: string) => `/${segment}/how-to-play-and-rules`
 
-interface CatalogRow {
-  id: number
-  lotteryName: string
-  lotteryDesc: string | null
-}
-interface RouteContent {
-  h1: string
-  title: string
-}
 
 async function api<T>(path: string): Promise<T> {
   const response = await fetch(`${inject('apiUrl')}${path}`)

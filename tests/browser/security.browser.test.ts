@@ -7,6 +7,7 @@ import type { Browser, Download, Page } from 'playwright-core'
 import { freePort, startApi, startSite } from '../../scripts/stack.mjs'
 import { VIEWPORTS, launchBrowser, openPage, type OpenedPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
+import type { DrawResult } from '../../shared/schemas/lottery'
 
 /**
  * The site under its security headers: every kind of response carries them,
@@ -55,7 +56,7 @@ const ARTICLE = 'straight-vs-rambolito-swertres-prizes'
 
 /** A published 3D draw of the stack's day, for the breakdown page. */
 async function breakdownPath(): Promise<string> {
-  const draws = (await (await fetch(`${apiUrl}/client/lottery/drawResultForDay?drawDate=2026-12-04`)).json()) as Array<{ lotteryName: string; lotteryId: number; lotteryResultId: number }>
+  const draws = (await (await fetch(`${apiUrl}/client/lottery/drawResultForDay?drawDate=2026-12-04`)).json()) as DrawResult[]
   const draw = draws.find((row) => row.lotteryName === '3D Lotto(Swertres)')
   expect(draw).toBeDefined()
   return `/${GAME}/result-breakdown-details?lotteryId=${draw!.lotteryId}&lotteryResultId=${draw!.lotteryResultId}`

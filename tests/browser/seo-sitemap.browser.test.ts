@@ -12,6 +12,7 @@ import { linksOf, metaOf } from './support/seo/htmlHead'
 import { checkJsonLd, nodesOfType } from './support/seo/jsonLdChecker'
 import { fetchPage, mapLimit, publicOrigin, routeContent } from './support/seo/serverPage'
 import { readSitemap, type ReadSitemap } from './support/seo/sitemapReader'
+import type { DrawDetail, HistoryPage, Lottery } from '../../shared/schemas/lottery'
 
 const CRAWL_TIMEOUT = 600_000
 const AT_ONCE = 8
@@ -76,14 +77,9 @@ function manilaYmd(drawTime: string): string {
   return drawTime.slice(0, 10)
 }
 
-interface HistoryPage {
-  records: Array<{ lotteryId: number; lotteryResultId: number; drawNumbers: string; drawTime: string }>
-  totalPage: number
-}
-
 /** Every published draw the results API holds, read page by page. */
 async function publishedDraws(): Promise<Array<{ lotteryId: number; lotteryResultId: number; drawTime: string }>> {
-  const games = (await (await fetch(new URL('/client/lottery/lottery_selected', apiUrl))).json()) as Array<{ id: number }>
+  const games = (await (await fetch(new URL('/client/lottery/lottery_selected', apiUrl))).json()) as Lottery[]
   const draws: Array<{ lotteryId: number; lotteryResultId: number; drawTime: string }> = []
   for (const game of games) {
     for (let page = 1, total = 1; page <= total; page += 1) {
@@ -235,7 +231,7 @@ describe('pages that are not there', () => {
 
 describe('the breakdown address without ids', () => {
   test('shows the latest draw and is canonical to that draw\'s own address', async () => {
-    const latest = (await (await fetch(new URL('/client/lottery/lastDrawResult?lotteryId=9', apiUrl))).json()) as { lotteryResultId: number }
+    const latest = (await (await fetch(new URL('/client/lottery/lastDrawResult?lotteryId=9', apiUrl))).json()) as DrawDetail
     const own = `${origin}/ultra-lotto-6-58/result-breakdown-details?lotteryId=9&lotteryResultId=${latest.lotteryResultId}`
     const page = await fetchPage(siteUrl, '/ultra-lotto-6-58/result-breakdown-details')
     expect(page.status).toBe(200)

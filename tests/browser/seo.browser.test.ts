@@ -11,6 +11,8 @@ import { linksOf, metaOf } from './support/seo/htmlHead'
 import { checkJsonLd, nodesOfType, type JsonLdReport } from './support/seo/jsonLdChecker'
 import { fetchPage, manilaDateKey, publicOrigin, routeContent, type ServerPage } from './support/seo/serverPage'
 import { readSitemap } from './support/seo/sitemapReader'
+import type { NewsChannel } from '../../shared/schemas/news'
+import type { DrawDetail } from '../../shared/schemas/lottery'
 
 const siteUrl = inject('siteUrl')
 const apiUrl = inject('apiUrl')
@@ -223,7 +225,7 @@ describe('item lists of draws', () => {
       expect(item.name).toMatch(/^\S.* — \S.*\S$/)
     }
     // The last 3D draw of the stack's day (Dec 4, 9PM) is on both lists.
-    const draw = (await (await fetch(new URL(latest, apiUrl))).json()) as { lotteryId: number; lotteryResultId: number; lotteryName: string }
+    const draw = (await (await fetch(new URL(latest, apiUrl))).json()) as DrawDetail
     const address = `${origin}/3d-lotto-swertres/result-breakdown-details?lotteryId=${draw.lotteryId}&lotteryResultId=${draw.lotteryResultId}`
     const listed = items.find((item) => item.url === address)
     expect(listed?.name).toMatch(new RegExp(`^${draw.lotteryName.replace(/[()]/g, '\\$&')} — `))
@@ -371,7 +373,7 @@ describe('robots.txt and the sitemap', () => {
     for (const path of daily) expect(path).toMatch(/^\/results\/results-[A-Z][a-z]{2}-\d{1,2}-\d{4}$/)
 
     // News articles come from the results API.
-    const channel = (await (await fetch(new URL('/client/lottery/news/channel?page=1', apiUrl))).json()) as { items: Array<{ slug: string }> }
+    const channel = (await (await fetch(new URL('/client/lottery/news/channel?page=1', apiUrl))).json()) as NewsChannel
     expect(channel.items.length).toBeGreaterThan(0)
     for (const item of channel.items) expect(paths.has(`/news/${item.slug}`), item.slug).toBe(true)
 

@@ -12,22 +12,13 @@ import { startApi, startSite } from '../../scripts/stack.mjs'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage } from './support/browser'
 import { STACK_NOW, stackApiEnv } from './support/clock'
 import { waitForHydration } from './support/seo/handoverProbe'
+import type { DrawResult, Lottery as CatalogRow, ResultsByDateEntry as ByDateEntry } from '../../shared/schemas/lottery'
 
 interface RunningProcess {
   url: string
   stop: () => Promise<void>
 }
 
-interface CatalogRow {
-  id: number
-  lotteryName: string
-}
-
-interface ByDateEntry {
-  lotteryId: number
-  lotteryName: string
-  results: Array<{ drawTime: string; drawNumbers: string }>
-}
 
 const FRIDAY = '2026-12-04'
 const SHARE_PATH = '/tools/share-results'
@@ -63,7 +54,7 @@ afterAll(async () => {
 
 /** Ids of the games the API lists draws of, for a day and optionally one session. */
 async function drawnIds(date: string, time?: string): Promise<string[]> {
-  const draws = await apiGet<Array<{ lotteryId: number }>>(`/client/lottery/drawResultForDay?drawDate=${date}${time ? `&searchTime=${time}` : ''}`)
+  const draws = await apiGet<DrawResult[]>(`/client/lottery/drawResultForDay?drawDate=${date}${time ? `&searchTime=${time}` : ''}`)
   const drawn = new Set(draws.map((draw) => String(draw.lotteryId)))
   // In catalog order, as the chips and the poster list them.
   return catalog.map((row) => String(row.id)).filter((id) => drawn.has(id))

@@ -11,6 +11,7 @@ import { startApi, startSite } from '../../scripts/stack.mjs'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage, type OpenedPage } from './support/browser'
 import { stackApiEnv } from './support/clock'
 import { waitForHydration } from './support/seo/handoverProbe'
+import type { Lottery } from '../../shared/schemas/lottery'
 
 interface RunningProcess {
   url: string
@@ -34,7 +35,7 @@ beforeAll(async () => {
   const site: RunningProcess = await startSite({ apiUrl, quiet: true, now: SATURDAY_10AM })
   running.push(site)
   siteUrl = site.url
-  const catalog = (await (await fetch(`${apiUrl}/client/lottery/lottery_selected`)).json()) as Array<{ id: number; lotteryName: string }>
+  const catalog = (await (await fetch(`${apiUrl}/client/lottery/lottery_selected`)).json()) as Lottery[]
   for (const row of catalog) ids.set(row.lotteryName, String(row.id))
 })
 

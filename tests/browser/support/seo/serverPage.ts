@@ -3,6 +3,7 @@
  * facts the tests compare them with (public origin, route content, today).
  */
 import { readHead, type HeadSummary } from './htmlHead'
+import type { RouteContent } from '../../../../shared/schemas/content'
 
 export interface ServerPage {
   status: number
@@ -37,12 +38,7 @@ export function publicOrigin(siteUrl: string): string {
   return `${url.protocol}//localhost:${url.port}`
 }
 
-export interface RouteContentRecord {
-  title: string
-  h1: string
-  description: string
-  allowIndexing: boolean
-}
+export type RouteContentRecord = RouteContent
 
 export async function routeContent(apiUrl: string, key: string, scope = ''): Promise<RouteContentRecord> {
   const url = new URL('/client/lottery/route-content', apiUrl)
