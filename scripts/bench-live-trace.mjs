@@ -2,9 +2,13 @@
 // simulated draw with the CPU slowed down (4× by default) and prints every
 // main-thread task over the threshold with the events that filled it, then
 // the totals by event name over the whole run.
-// Run: node scripts/bench-live-trace.mjs [-- --game ultra-lotto-6-58 --seconds 6 --rate 4 --over 30]
+// The page keeps the browser's own timers and frame clock (`--clock fake`
+// installs Playwright's clock instead, as older traces were taken).
+// Run: node scripts/bench-live-trace.mjs [-- --game ultra-lotto-6-58 --seconds 6 --rate 4 --over 30 --wait 1.5 --save trace.json]
+import { writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { parseArgs } from 'node:util'
-import { LIVE_BENCH_NOW as NOW, startLiveBench } from './bench-live-stack.mjs'
+import { newLiveContext, startLiveBench } from './bench-live-stack.mjs'
 
 const { values } = parseArgs({
   options: {
@@ -14,6 +18,10 @@ const { values } = parseArgs({
     width: { type: 'string', default: '390' },
     height: { type: 'string', default: '844' },
     over: { type: 'string', default: '30' },
+    wait: { type: 'string', default: '1.5' },
+    clock: { type: 'string', default: 'real' },
+    dpr: { type: 'string', default: '1' },
+    save: { type: 'string' },
   },
 })
 const OVER_MS = Number(values.over)
@@ -21,15 +29,16 @@ const OVER_MS = Number(values.over)
 const stack = await startLiveBench()
 const { browser } = stack
 try {
-  const context = await browser.newContext({ viewport: { width: Number(values.width), height: Number(values.height) } })
-  await context.clock.install({ time: new Date(NOW) })
+  const viewport = { width: Number(values.width), height: Number(values.height) }
+  const context = await newLiveContext(browser, viewport, { clock: values.clock, dpr: Number(values.dpr) })
   const page = await context.newPage()
   await page.goto(`${stack.siteUrl}/${values.game}/live`, { waitUntil: 'networkidle' })
+  await page.locator('.live-machine-stage canvas').first().waitFor({ timeout: 30_000 })
   await page.waitForTimeout(800)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(values.rate) })
-  await page.getByRole('button', { name: 'Simulated Draw' }).first().click()
-  await page.waitForTimeout(1500)
+  await page.locator('button:visible', { hasText: 'Simulated Draw' }).first().click()
+  await page.waitForTimeout(Number(values.wait) * 1000)
   const events = []
   cdp.on('Tracing.dataCollected', (message) => events.push(...message.value))
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
@@ -40,12 +49,13 @@ try {
   await page.waitForTimeout(Number(values.seconds) * 1000)
   await cdp.send('Tracing.end')
   await done
+  if (values.save) writeFileSync(values.save, JSON.stringify({ traceEvents: events }))
 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
   const tasks = onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
   const long = tasks.filter((t) => t.dur / 1000 > OVER_MS)
-  console.log(`${values.game}, ${values.width}×${values.height}, CPU ${values.rate}×, ${values.seconds} s: ${tasks.length} tasks, ${long.length} over ${OVER_MS} ms`)
+  console.log(`${values.game}, ${values.width}×${values.height}, CPU ${values.rate}×, ${values.clock} clock, ${values.seconds} s: ${tasks.length} tasks, ${long.length} over ${OVER_MS} ms (load average ${loadavg().map((v) => v.toFixed(1)).join(' ')})`)
   for (const task of long) {
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
     const byName = new Map()
