@@ -419,3 +419,61 @@ describe('the music and rolling sound', () => {
     await opened.context.close()
   })
 })
+
+/** The smallest of what each machine draws, in CSS pixels, as the page lays it out and paints it. */
+function drawnSizes(page: Page) {
+  return page.evaluate(() => {
+    const minOf = (list: number[]) => (list.length ? Math.min(...list) : null)
+    const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.live-machine-stage .pool-canvas')]
+    const widths = (selector: string) => [...document.querySelectorAll(selector)].map((node) => node.getBoundingClientRect().width)
+    const fonts = (selector: string) => [...document.querySelectorAll(selector)].map((node) => parseFloat(getComputedStyle(node).fontSize))
+    return {
+      pools: canvases.length,
+      ball: minOf(canvases.map((canvas) => Number(canvas.dataset.ballPx))),
+      label: minOf(canvases.map((canvas) => Number(canvas.dataset.labelPx))),
+      // Balls really on the canvas: opaque pixels of a drawn frame, at least one ball's disc per pool.
+      paintedBalls: minOf(
+        canvases.map((canvas) => {
+          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+          let painted = 0
+          for (let i = 3; i < data.length; i += 4) if (data[i]! > 200) painted += 1
+          const disc = Math.PI * ((Number(canvas.dataset.ballPx) * (canvas.width / canvas.clientWidth)) / 2) ** 2
+          return painted / disc
+        }),
+      ),
+      slot: minOf(widths('.machine-results__slot')),
+      slotText: minOf(fonts('.machine-results__text')),
+      tube: minOf(widths('.six-pool-ball.is-tube')),
+      tubeText: minOf(fonts('.six-pool-ball__text.is-tube')),
+    }
+  })
+}
+
+describe.each(VIEWPORTS)('readable machines on a %s', (_name, viewport) => {
+  test.each([
+    ['six-number', '/ultra-lotto-6-58/live', 1],
+    ['2D', '/2d-lotto-ez2/live', 2],
+    ['3D', THREE_D, 3],
+    ['4D', '/4d-lotto/live', 4],
+    ['6D', '/6d-lotto/live', 6],
+  ] as const)('the %s machine paints pool balls of at least 16 px with 9 px labels, and its slots read', async (_kind, path, pools) => {
+    const opened = await openAt(viewport)
+    const { page, errors } = opened
+    await visit(page, path)
+    await eventually(() => page.locator('.live-machine-stage .pool-canvas[data-ball-px]').count()).toBe(pools)
+    await page.evaluate(() => document.fonts.ready)
+    const sizes = await drawnSizes(page)
+    expect(sizes.ball).toBeGreaterThanOrEqual(16)
+    expect(sizes.label).toBeGreaterThanOrEqual(9)
+    expect(sizes.paintedBalls).toBeGreaterThanOrEqual(1)
+    expect(sizes.slot).toBeGreaterThanOrEqual(30)
+    expect(sizes.slotText).toBeGreaterThanOrEqual(12)
+    if (pools === 1) {
+      // The published draw stands in the tube.
+      expect(sizes.tube).toBeGreaterThanOrEqual(24)
+      expect(sizes.tubeText).toBeGreaterThanOrEqual(12)
+    }
+    expect(errors).toEqual([])
+    await opened.context.close()
+  })
+})

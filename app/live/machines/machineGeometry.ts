@@ -70,11 +70,13 @@ export interface JarGeometry {
   stage: JarStage
 }
 
-// Pool balls as wide as their labels need to read on a phone; the pile rules
-// are written in these units, so bigger balls simply stack in fewer per row.
-const DIGIT_BALL_K = ballUnit(28)
-const SIX_D_BALL_K = ballUnit(26)
-const TWO_D_BALL_K = ballUnit(22)
+// Pool balls as wide as their labels need to read on a phone (17 to 18 px
+// there); the pile rules are written in these units, so bigger balls simply
+// stack in fewer per row. The digit jar's ball is the largest that still
+// lays three balls on the floor of a ten-ball jar.
+const DIGIT_BALL_K = ballUnit(36)
+const SIX_D_BALL_K = ballUnit(40)
+const TWO_D_BALL_K = ballUnit(26)
 const DIGIT_LENS: JarLens = Object.freeze({ size: 72, gap: 16, ballSize: 52, font: 22 })
 
 /** The digit jars (3D, 4D and 6D) differ only in shape and pile parameters. */
@@ -100,7 +102,8 @@ export const DIGIT_JAR: JarGeometry = {
     end: { left: 50, top: 4 },
   },
   pool: digitJarPool(DIGIT_JAR_SHAPE, DIGIT_BALL_K, digitPileParams),
-  stage: { lens: DIGIT_LENS, jarWidth: 210, jarMaxWidth: '30%', jarPadding: 4, slotSize: 72, slotFont: 26 },
+  // Three jars fill a phone's stage nearly edge to edge, for the largest pool the row allows.
+  stage: { lens: DIGIT_LENS, jarWidth: 230, jarMaxWidth: '32%', jarPadding: 4, slotSize: 72, slotFont: 26 },
 }
 
 export const SIX_D_JAR: JarGeometry = {
@@ -142,7 +145,7 @@ export const TWO_D_JAR: JarGeometry = {
   },
   stage: {
     lens: { size: 76, gap: 20, ballSize: 56, font: 24 },
-    jarWidth: 272,
+    jarWidth: 320,
     jarMaxWidth: '46%',
     jarPadding: 0,
     slotSize: 72,

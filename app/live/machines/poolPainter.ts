@@ -27,6 +27,18 @@ export interface PoolPainter {
   resize(): void
   /** Drops the sprites, for instance once the web font has loaded. */
   resetSprites(): void
+  /** The ball and label sizes it paints at, in CSS pixels, for labels of `digits` digits. */
+  sizes(digits: number): PaintedSizes
+}
+
+export interface PaintedSizes {
+  ball: number
+  label: number
+}
+
+/** Font size of a label on a ball `size` wide: two digits are set a little smaller to fit. */
+export function labelFontSize(size: number, digits: number): number {
+  return Math.round(size * LABEL_SCALE * (digits > 1 ? 0.86 : 1))
 }
 
 interface Sprite {
@@ -84,7 +96,7 @@ function drawSprite(color: BallColor, label: string, size: number): HTMLCanvasEl
   ctx.fillStyle = '#fff'
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
-  ctx.font = `700 ${Math.round(size * LABEL_SCALE * (label.length > 1 ? 0.86 : 1))}px ${LABEL_FONT}`
+  ctx.font = `700 ${labelFontSize(size, label.length)}px ${LABEL_FONT}`
   ctx.shadowColor = 'rgba(0,0,0,0.35)'
   ctx.shadowBlur = Math.max(1, size * 0.06)
   ctx.fillText(label, r, r + size * 0.03)
@@ -112,12 +124,14 @@ export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainte
     return entry
   }
 
+  const diameterOf = () => Math.max(4, Math.round(options.k * width * ratio))
+
   function paint(balls: readonly PoolBall[], piled: boolean): void {
     last = { balls, piled }
     if (!ctx || width === 0 || height === 0) return
     ctx.setTransform(1, 0, 0, 1, 0, 0)
     ctx.clearRect(0, 0, canvas.width, canvas.height)
-    const diameter = Math.max(4, Math.round(options.k * width * ratio))
+    const diameter = diameterOf()
     const t = now()
     let fading = false
     for (const ball of paintOrder(balls, piled)) {
@@ -166,6 +180,9 @@ export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainte
     resetSprites() {
       sprites.clear()
       if (last) paint(last.balls, last.piled)
+    },
+    sizes(digits) {
+      return { ball: diameterOf() / ratio, label: labelFontSize(diameterOf(), digits) / ratio }
     },
   }
 }
