@@ -12,6 +12,7 @@
 //   --runs N       runs per page and preset (default 3)
 //   --only mobile  or --only desktop
 //   --page PATH    measure one address instead of the four
+//   --kinds LIST   measure only these of the four, e.g. home,daily,hub
 //   --no-build     measure whatever build is there
 //   --json FILE    also write every run's figures as JSON
 import { existsSync, writeFileSync } from 'node:fs'
@@ -48,7 +49,13 @@ const presets = [
   ['mobile', undefined],
   ['desktop', desktopConfig],
 ].filter(([name]) => !only || only === name)
-const pages = option('--page') ? [['page', option('--page')]] : PAGES
+const kinds = option('--kinds')?.split(',').filter(Boolean)
+const unknownKind = kinds?.find((kind) => !PAGES.some(([name]) => name === kind))
+if (unknownKind) {
+  console.error(`--kinds takes ${PAGES.map(([name]) => name).join(', ')}; not ${unknownKind}`)
+  process.exit(64)
+}
+const pages = option('--page') ? [['page', option('--page')]] : PAGES.filter(([name]) => !kinds || kinds.includes(name))
 const jsonFile = option('--json')
 
 function chromiumPath() {

@@ -1,5 +1,5 @@
 import { setResponseHeaders } from 'h3'
-import { baseSecurityHeaders, contentSecurityPolicy, inlineScriptHashes, readSecuritySettings } from '../security/securityHeaders'
+import { baseSecurityHeaders, contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, readSecuritySettings } from '../security/securityHeaders'
 
 // Named to sort first: Nitro runs plugins, and so their render:response hooks,
 // in file-name order, and the policy must read the page's scripts before
@@ -24,6 +24,6 @@ export default defineNitroPlugin((nitro) => {
     if (type && !type.includes('text/html')) return
     // Also for the error page's internal render: the error handler copies these
     // headers onto the answer it sends.
-    headers['content-security-policy'] = contentSecurityPolicy(readSecuritySettings(useRuntimeConfig(event)), inlineScriptHashes(body))
+    headers['content-security-policy'] = contentSecurityPolicy(readSecuritySettings(useRuntimeConfig(event)), inlineScriptHashes(body), inlineStyleHashes(body))
   })
 })

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, test } from 'vitest'
-import { baseSecurityHeaders, contentSecurityPolicy, inlineScriptHashes, readSecuritySettings, sourceOf, type SecuritySettings } from './securityHeaders'
+import { baseSecurityHeaders, contentSecurityPolicy, inlineScriptHashes, inlineStyleHashes, readSecuritySettings, sourceOf, type SecuritySettings } from './securityHeaders'
 
 const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
@@ -33,6 +33,13 @@ describe('inlineScriptHashes', () => {
   })
 })
 
+describe('inlineStyleHashes', () => {
+  test('hashes each style block as written, once, and not the tags a script only mentions', () => {
+    const html = '<style>.a{}</style><script>document.write("<style>.b{}</style>")</script><style media="print">\n.c{}\n</style><style>.a{}</style>'
+    expect(inlineStyleHashes(html)).toEqual([sha('.a{}'), sha('\n.c{}\n')])
+  })
+})
+
 describe('sourceOf', () => {
   test.each([
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
@@ -56,6 +63,15 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("connect-src 'self' http://127.0.0.1:8787 http://127.0.0.1:8787/files/;")
     expect(policy).toContain("frame-ancestors 'none'")
     expect(policy).not.toContain('upgrade-insecure-requests')
+  })
+
+  test('a page admits exactly its own style blocks; style attributes stay allowed', () => {
+    const page = contentSecurityPolicy(SETTINGS, [], [sha('.a{}')])
+    expect(page).toContain(`style-src-elem 'self' ${sha('.a{}')};`)
+    expect(page).toContain("style-src-attr 'unsafe-inline';")
+    // Older browsers without the element and attribute directives keep the policy they had.
+    expect(page).toContain("style-src 'self' 'unsafe-inline';")
+    expect(contentSecurityPolicy(SETTINGS)).not.toMatch(/style-src-(elem|attr)/)
   })
 
   test('a measurement id adds the Google tag hosts; an https origin upgrades requests', () => {

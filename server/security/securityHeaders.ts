@@ -122,6 +122,21 @@ export function inlineScriptHashes(html: string): string[] {
   return [...hashes]
 }
 
+const STYLE_RE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi
+
+/**
+ * The CSP hash sources of the page's `<style>` blocks, in document order,
+ * without repeats. A script's text that mentions a style tag is not one.
+ */
+export function inlineStyleHashes(html: string): string[] {
+  const withoutScripts = html.replace(SCRIPT_RE, '')
+  const hashes = new Set<string>()
+  for (const match of withoutScripts.matchAll(STYLE_RE)) {
+    hashes.add(`'sha256-${createHash('sha256').update(match[1] ?? '', 'utf8').digest('base64')}'`)
+  }
+  return [...hashes]
+}
+
 function unique(sources: ReadonlyArray<string | null | false | undefined>): string[] {
   return [...new Set(sources.filter((source): source is string => Boolean(source)))]
 }
@@ -129,8 +144,12 @@ function unique(sources: ReadonlyArray<string | null | false | undefined>): stri
 /**
  * The content policy. `scriptHashes` are those of the page being answered;
  * without them (assets, server routes) no inline script may run at all.
+ * `styleHashes`, given for a rendered page, admit exactly that page's style
+ * blocks; style attributes stay allowed (Vue and the kit set them while
+ * rendering, and an attribute cannot load or run anything). Browsers that
+ * predate the element and attribute directives keep the looser `style-src`.
  */
-export function contentSecurityPolicy(settings: SecuritySettings, scriptHashes: readonly string[] = []): string {
+export function contentSecurityPolicy(settings: SecuritySettings, scriptHashes: readonly string[] = [], styleHashes: readonly string[] | null = null): string {
   const api = sourceOf(settings.apiBaseUrl)
   const files = sourceOf(settings.ossBaseUrl)
   const cdn = settings.cdnURL ? sourceOf(settings.cdnURL) : null
@@ -140,6 +159,12 @@ export function contentSecurityPolicy(settings: SecuritySettings, scriptHashes: 
     ['script-src', unique(["'self'", cdn, ...scriptHashes, ...(googleTag ? GOOGLE_TAG_SCRIPT_HOSTS : [])])],
     // Vue and the kit set style attributes while rendering; styles cannot run code.
     ['style-src', unique(["'self'", cdn, "'unsafe-inline'"])],
+    ...(styleHashes
+      ? ([
+          ['style-src-elem', unique(["'self'", cdn, ...styleHashes])],
+          ['style-src-attr', ["'unsafe-inline'"]],
+        ] as Array<[string, string[]]>)
+      : []),
     // data: for the poster export, which draws the poster through an SVG image.
     ['img-src', unique(["'self'", cdn, api, files, 'data:', ...(googleTag ? GOOGLE_TAG_REPORT_HOSTS : [])])],
     // data: for the kit's icon font, which its style sheet inlines, and for the

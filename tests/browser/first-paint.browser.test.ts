@@ -130,6 +130,33 @@ describe('a browser shows the server-rendered results at once', () => {
   })
 })
 
+describe('the first paint needs nothing but the HTML', () => {
+  // Styles come inline; the code is asked for once the page is on screen, so
+  // on a slow link neither holds up what the server already sent.
+  test.each(VIEWPORTS)('at %s size no style sheet or script is fetched before the first paint, and the page still hydrates', async (_name, viewport) => {
+    for (const [kind, path, firstResult] of PAGE_KINDS) {
+      const { page, context } = await openPage(browser, viewport)
+      const response = await page.goto(`${inject('siteUrl')}${path}`, { waitUntil: 'commit' })
+      const html = (await response?.text()) ?? ''
+      expect(html.match(/<link\b[^>]*rel="stylesheet"[^>]*>/g)?.every((tag) => /\bdisabled\b/.test(tag)), `${kind}: every style sheet link is disabled`).toBe(true)
+      await page.locator(firstResult).first().waitFor({ state: 'visible' })
+      await hydrated(page)
+      const timing = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+        const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => /\/_nuxt\/.*\.(js|css)(\?|$)/.test(entry.name))
+          .map((entry) => ({ url: new URL(entry.name).pathname, at: entry.startTime }))
+        return { paint, fetched }
+      })
+      expect(timing.paint, kind).toBeGreaterThan(0)
+      expect(timing.fetched.some((entry) => entry.url.endsWith('.js')), `${kind}: scripts fetched`).toBe(true)
+      const early = timing.fetched.filter((entry) => entry.at < timing.paint)
+      expect(early, `${kind}: fetched before the first paint at ${timing.paint.toFixed(0)} ms`).toEqual([])
+      await context.close()
+    }
+  })
+})
+
 describe('nothing moves once painted', () => {
   // The live page's machine is measured with the live page's own tests.
   test.each(VIEWPORTS)('layout shift at %s size stays within 0.01 on every page kind', async (_name, viewport) => {

@@ -183,7 +183,8 @@ describe('security headers', () => {
 
   test('assets and server routes carry the headers, with no inline script allowed', async () => {
     const home = await (await fetch(siteUrl, { headers: { accept: 'text/html', 'accept-encoding': 'identity' } })).text()
-    const script = /<script type="module" src="([^"]+)"/.exec(home)?.[1]
+    // The entry is asked for by the page's loader after the first paint.
+    const script = /"(\/_nuxt\/[^"]+\.js)"/.exec(home)?.[1]
     const style = /<link rel="stylesheet" href="([^"]+)"/.exec(home)?.[1]
     expect(script).toBeDefined()
     expect(style).toBeDefined()

@@ -204,10 +204,11 @@ describe.each(VIEWPORTS)('scroll memory of the main area at the %s viewport', (_
       : page.locator('.desktop-rail').getByRole('link', { name: section === 'news' ? 'News' : 'Tool library', exact: true })
 
   test('back and forward restore each entry exactly; a new visit starts at the top', async () => {
-    const { page, context } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
+    const { page, context } = await openPage(browser, viewport, { clockAt: sharedStackNow(), bypassCSP: true })
     await page.goto(`${inject('siteUrl')}/tools`)
     await waitForHydration(page)
     // Long pages whatever their content, so every offset below can be reached.
+    // The page admits only its own style blocks; this one is the test's.
     await page.addStyleTag({ content: '.app-main__page { min-height: 6000px !important; }' })
     await scrollMainTo(page, 2345)
 
@@ -244,7 +245,7 @@ describe.each(VIEWPORTS)('scroll memory of the main area at the %s viewport', (_
   })
 
   test('a change of the query alone keeps the position', async () => {
-    const { page, context } = await openPage(browser, viewport, { clockAt: sharedStackNow() })
+    const { page, context } = await openPage(browser, viewport, { clockAt: sharedStackNow(), bypassCSP: true })
     await page.goto(`${inject('siteUrl')}/news`)
     await waitForHydration(page)
     await page.addStyleTag({ content: '.app-main__page { min-height: 6000px !important; }' })
