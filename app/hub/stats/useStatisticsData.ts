@@ -32,6 +32,11 @@ const CALLS: { [K in StatisticsTab]: { key: (q: StatisticsQuery) => string; load
   },
 }
 
+/** Asks for one statistics answer, as a tab's load does. */
+export function loadStatistics<K extends StatisticsTab>(api: LotteryApi, tab: K, query: StatisticsQuery): Promise<StatisticsPayloads[K]> {
+  return CALLS[tab].load(api, query) as Promise<StatisticsPayloads[K]>
+}
+
 /**
  * A statistics tab's figures for a game, draw count (and position), keyed by
  * them: the hub's first load and the tab ask under the same key. A null
