@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { freePort, startSite } from '../../scripts/stack.mjs'
 import type { NewsArticle, NewsChannel } from '../../shared/schemas/news'
+import { gotoHydrated } from './support/axe'
 import { VIEWPORTS, launchBrowser, openPage } from './support/browser'
 
 /**
@@ -98,7 +99,8 @@ describe.each(VIEWPORTS)('the channel at the %s viewport', (_name, viewport) => 
 
   test('searching keeps the category and starts again at page 1', async () => {
     const { page, context } = await openPage(browser, viewport)
-    await page.goto(`${inject('siteUrl')}/news?category=results&page=2`)
+    // The search the app does once it runs; its code comes after the page has painted.
+    await gotoHydrated(page, `${inject('siteUrl')}/news?category=results&page=2`)
     await page.getByRole('searchbox', { name: 'Search articles' }).fill('  jackpot  ')
     await page.getByRole('button', { name: 'Search' }).click()
     await page.waitForURL((url) => url.pathname === '/news' && url.search === '?q=jackpot&category=results')
