@@ -4,7 +4,7 @@
 // prints per page: the HTML's size raw and compressed, the hydration data
 // (`__NUXT_DATA__`) inside it, the stylesheets the head links (each one a
 // render-blocking request), the bytes of inline style, and the number of
-// module preloads.
+// module preloads in the head.
 //
 //   --no-build     measure whatever build is there (QV_BUILD_DIR picks one)
 //   --keys         also list each page's largest hydration-data members
@@ -54,7 +54,8 @@ function measure(html) {
     gzip: gzipSync(html).length,
     data: Buffer.byteLength(data),
     dataBr: brotliCompressSync(data).length,
-    stylesheets: (html.match(/<link[^>]+rel="stylesheet"[^>]*>/g) ?? []).length,
+    // A disabled link is neither fetched nor applied.
+    stylesheets: (html.match(/<link[^>]+rel="stylesheet"[^>]*>/g) ?? []).filter((tag) => !/\bdisabled\b/.test(tag)).length,
     inlineStyle: styleTags.reduce((sum, m) => sum + Buffer.byteLength(m[1]), 0),
     modulePreloads: (html.match(/<link[^>]+rel="modulepreload"[^>]*>/g) ?? []).length,
   }
