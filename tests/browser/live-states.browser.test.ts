@@ -17,6 +17,7 @@ import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage, type OpenedPage } f
 import { STACK_NOW, stackApiEnv } from './support/clock'
 import { waitForHydration } from './support/seo/handoverProbe'
 import { fetchPage } from './support/seo/serverPage'
+import type { Lottery } from '../../shared/schemas/lottery'
 
 interface RunningProcess {
   url: string
@@ -100,7 +101,7 @@ describe('first HTML of the live page', () => {
   test('hydrates without a mismatch when a new tab brings a pending draw time, then shows that session', async () => {
     const opened = await openAt(PHONE)
     const { page, context, errors } = opened
-    const catalog = (await (await fetch(`${apiUrl}/client/lottery/lottery_selected`)).json()) as Array<{ id: number; lotteryName: string }>
+    const catalog = (await (await fetch(`${apiUrl}/client/lottery/lottery_selected`)).json()) as Lottery[]
     const id = String(catalog.find((row) => row.lotteryName.startsWith('3D'))!.id)
     await context.addInitScript(
       ([lotteryId]) => {

@@ -6,6 +6,7 @@ import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage, type OpenedPage } f
 import { STACK_NOW, stackApiEnv } from './support/clock'
 import { historyLength, installAppShell, isMarkedDocument, markDocument, sharedState, storedValue, waitForHydration } from './support/seo/handoverProbe'
 import { fetchPage } from './support/seo/serverPage'
+import type { Lottery } from '../../shared/schemas/lottery'
 
 interface RunningProcess {
   url: string
@@ -337,7 +338,7 @@ describe('hand-over into the live page', () => {
     const { page, errors } = opened
     await visit(page, '/about')
     const ultraId = await page.evaluate(async (api) => {
-      const rows = (await (await fetch(`${api}/client/lottery/lottery_selected`)).json()) as Array<{ id: number; lotteryName: string }>
+      const rows = (await (await fetch(`${api}/client/lottery/lottery_selected`)).json()) as Lottery[]
       return String(rows.find((row) => row.lotteryName === 'Ultra Lotto 6/58')!.id)
     }, apiBase)
     // A stale hand-over naming another game than the address: the page shows the handed game.
