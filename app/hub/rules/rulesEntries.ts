@@ -1,10 +1,9 @@
 /**
- * The rules page reads only four members of each catalog row. The catalog is
- * loose (ids as numbers or text, members missing), so entries get one shape
- * here and rows that cannot be shown or selected are left out.
+ * The rules page reads only four members of each catalog row, with the id as
+ * the text the page's selection compares.
  */
 import { getLotteryNameBySlug } from '#shared/games/lookup'
-import { idText, isRecord } from '#shared/values/guards'
+import type { Lottery } from '~/foundation/catalog/types'
 
 export const RULES_PAGE_NOT_FOUND = 'Rules page not found'
 export const RULES_CONTENT_UNAVAILABLE = 'Rules content is not available yet.'
@@ -18,19 +17,8 @@ export interface RulesEntry {
   lotteryDesc: string | null
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null)
-
-export function toRulesEntries(rows: unknown): RulesEntry[] {
-  if (!Array.isArray(rows)) return []
-  const entries: RulesEntry[] = []
-  for (const row of rows) {
-    if (!isRecord(row)) continue
-    const id = idText(row.id)
-    const lotteryName = typeof row.lotteryName === 'string' ? row.lotteryName : ''
-    if (!id || !lotteryName) continue
-    entries.push({ id, lotteryName, icon: textOrNull(row.icon), lotteryDesc: textOrNull(row.lotteryDesc) })
-  }
-  return entries
+export function toRulesEntries(rows: ReadonlyArray<Pick<Lottery, 'id' | 'lotteryName' | 'icon' | 'lotteryDesc'>>): RulesEntry[] {
+  return rows.map(({ id, lotteryName, icon, lotteryDesc }) => ({ id: String(id), lotteryName, icon, lotteryDesc }))
 }
 
 /** Id of the entry carrying the game's display name; empty when the catalog has none. */

@@ -24,7 +24,7 @@ export function useRulesContentEntries(given: () => readonly RulesEntry[] | unde
     if (given() !== undefined) return
     loading.value = true
     try {
-      const rows: unknown = await lotteryApi.getLotterySelected()
+      const rows = await lotteryApi.getLotterySelected()
       cache.updateLotterySelectedCache(rows)
       entries.value = toRulesEntries(rows)
     } catch (error) {
