@@ -7,7 +7,6 @@
  */
 import type { DrawResult, Lottery } from '../catalog/types'
 import { type Instant, isSameDay, manilaDateOf, manilaToday, parseDrawInstant } from '#shared/time/manilaTime'
-import { isRecord } from '#shared/values/guards'
 
 /** Minutes after the draw time from which a missing result is asked for again and again. */
 export const RESULT_DELAY_MINUTES = 5
@@ -29,28 +28,21 @@ export interface DrawStatus {
   highFrequency?: true
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 function msOf(now: Instant | undefined): number {
   if (now === undefined) return Date.now()
   return typeof now === 'number' ? now : now.getTime()
 }
 
-/** The status record of a draw; null when it is not a record or has no draw time. */
+/** The status record of a draw; null without a draw or a draw time. */
 export function drawStatusOf(
   record: DrawResult | null | undefined,
   lottery?: Pick<Lottery, 'highFrequency'> | null,
 ): DrawStatus | null {
-  if (!isRecord(record)) return null
-  const drawTime = record.drawTime
-  if (typeof drawTime !== 'string' || drawTime.trim() === '') return null
-  const status: DrawStatus = { drawNumbers: textOf(record.drawNumbers), drawTime }
-  if (typeof record.nextOpenTime === 'string') status.nextOpenTime = record.nextOpenTime
-  if (record.highFrequency === true || (isRecord(lottery) && lottery.highFrequency === true)) {
+  const drawTime = record?.drawTime ?? ''
+  if (!record || drawTime.trim() === '') return null
+  const status: DrawStatus = { drawNumbers: record.drawNumbers ?? '', drawTime }
+  if (record.nextOpenTime !== undefined) status.nextOpenTime = record.nextOpenTime
+  if (record.highFrequency === true || lottery?.highFrequency === true) {
     status.highFrequency = true
   }
   return status
@@ -61,7 +53,7 @@ export function drawStatusListOf(
   records: readonly (DrawResult | null | undefined)[] | null | undefined,
   lottery?: Pick<Lottery, 'highFrequency'> | null,
 ): DrawStatus[] {
-  if (!Array.isArray(records)) return []
+  if (!records) return []
   const statuses: DrawStatus[] = []
   for (const record of records) {
     const status = drawStatusOf(record, lottery)
@@ -71,7 +63,7 @@ export function drawStatusListOf(
 }
 
 function hasNumbers(status: DrawStatus): boolean {
-  return textOf(status.drawNumbers).trim() !== ''
+  return status.drawNumbers.trim() !== ''
 }
 
 /** A high-frequency game's session from an earlier Manila day is no longer waited for. */

@@ -44,8 +44,6 @@ describe('latest draw answers on a hub', () => {
   it.each([
     [null, 'clear'],
     [undefined, 'ignore'],
-    ['text', 'ignore'],
-    [[swertres], 'ignore'],
     [swertres, 'show'],
     [{ drawNumbers: '1,2,3' }, 'show'],
     [{ lotteryName: '', drawNumbers: '1,2,3' }, 'show'],

@@ -7,7 +7,6 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import { getLotterySlugByName } from '#shared/games/lookup'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
 import { winnersOf } from '~/foundation/status/winners'
-import { isRecord } from '#shared/values/guards'
 
 export const AWAITING_RESULT_TEXT = 'Waiting for results...'
 export const DEFAULT_ICON_ALT = 'Lotto game'
@@ -42,14 +41,14 @@ export type LastDrawAnswer = { action: 'show'; record: DrawResult } | { action: 
 
 /**
  * What to do with an answer of the latest-draw request on a hub: null
- * empties the card; anything that is not a record is ignored; a record
- * naming another game is ignored, so a late answer for the game shown before
- * never lands on this hub; a record without a name is taken as it is.
+ * empties the card; no answer is ignored; a record naming another game is
+ * ignored, so a late answer for the game shown before never lands on this
+ * hub; a record without a name is taken as it is.
  */
-export function judgeLastDrawAnswer(payload: unknown, hubSlug: string): LastDrawAnswer {
+export function judgeLastDrawAnswer(payload: DrawResult | null | undefined, hubSlug: string): LastDrawAnswer {
   if (payload === null) return { action: 'clear' }
-  if (!isRecord(payload)) return { action: 'ignore' }
-  const name = typeof payload.lotteryName === 'string' ? payload.lotteryName.trim() : ''
+  if (payload === undefined) return { action: 'ignore' }
+  const name = payload.lotteryName?.trim() ?? ''
   if (name !== '' && getLotterySlugByName(name) !== hubSlug) return { action: 'ignore' }
   return { action: 'show', record: payload }
 }

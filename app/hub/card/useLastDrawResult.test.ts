@@ -20,9 +20,9 @@ function deferred<T>() {
 
 /** A request whose answers the test hands out one by one, with the id each call was made for. */
 function scriptedRequest(lotteryId: { value: unknown }) {
-  const calls: { kind: 'send' | 'refresh'; id: unknown; answer: ReturnType<typeof deferred<unknown>> }[] = []
+  const calls: { kind: 'send' | 'refresh'; id: unknown; answer: ReturnType<typeof deferred<DrawResult | null>> }[] = []
   const call = (kind: 'send' | 'refresh') => {
-    const answer = deferred<unknown>()
+    const answer = deferred<DrawResult | null>()
     calls.push({ kind, id: lotteryId.value, answer })
     return answer.promise
   }
@@ -110,7 +110,6 @@ describe('useLastDrawResult', () => {
   it.each([
     ['another game', { lotteryName: 'Lotto 6/42', drawNumbers: '1,2,3,4,5,6' }, null],
     ['no game name', { drawNumbers: '1,2,3', drawTime: '2026-12-03 14:00:00' }, 'shown'],
-    ['not a record', 'oops', null],
   ])('an answer with %s', async (_case, payload, expected) => {
     const hub = setup()
     hub.lotteryId.value = '9'

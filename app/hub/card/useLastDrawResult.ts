@@ -8,9 +8,9 @@ import { idText } from '#shared/values/guards'
 /** The two ways of asking for the latest draw of the selected id (a keyed cached request). */
 export interface LastDrawRequest {
   /** Silent fetch. */
-  send(): Promise<unknown>
+  send(): Promise<DrawResult | null>
   /** Fetch with the request's own loading flags. */
-  refresh(): Promise<unknown>
+  refresh(): Promise<DrawResult | null>
 }
 
 export interface LastDrawResultOptions {
@@ -46,7 +46,7 @@ export function useLastDrawResult(options: LastDrawResultOptions): LastDrawResul
   let counter = 0
   let loadingId = ''
 
-  function accept(payload: unknown, startedCounter: number, startedId: string) {
+  function accept(payload: DrawResult | null, startedCounter: number, startedId: string) {
     if (counter !== startedCounter || selectedId() !== startedId) return
     const answer = judgeLastDrawAnswer(payload, options.slug())
     if (answer.action === 'clear') shown.value = null
