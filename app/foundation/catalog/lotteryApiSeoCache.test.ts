@@ -179,7 +179,7 @@ describe('resolveResultsDetailIdsForSlug', () => {
     catalogCalls[0]!.resolve(CATALOG)
     await flush()
     expect(drawCalls[0]!.query).toEqual({ lotteryId: '12', pageNum: 1, pageSize: 10 })
-    drawCalls[0]!.answer.resolve([null, 'junk', { lotteryResultId: 'r-5' }])
+    drawCalls[0]!.answer.resolve([{ lotteryResultId: 'r-5' }])
     await expect(ids).resolves.toEqual({ lotteryId: '12', lotteryResultId: 'r-5' })
   })
 
@@ -243,13 +243,13 @@ describe('resolveResultsDetailIdsForSlug', () => {
     await expect(plain).resolves.toEqual({ lotteryId: '12', lotteryResultId: 'fresh' })
   })
 
-  it('gives null when an unforced fetch finds no draws in a malformed payload', async () => {
+  it('gives null when an unforced fetch finds an empty page', async () => {
     const { cache, drawCalls } = setup()
     cache.updateLotterySelectedCache(CATALOG)
     cache.updateDrawResultForLotteryCache('12', [])
     const ids = cache.resolveResultsDetailIdsForSlug('3d-lotto')
     await flush()
-    drawCalls[0]!.answer.resolve('garbage')
+    drawCalls[0]!.answer.resolve({ records: [], totalRow: 0 })
     await expect(ids).resolves.toBeNull()
   })
 

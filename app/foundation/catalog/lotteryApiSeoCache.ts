@@ -34,24 +34,17 @@ export interface LotteryApiSeoCache {
   readLotterySelectedList(): Lottery[]
   readLotterySelectedRowById(id: unknown): Lottery | null
   loadLotterySelectedIfNeeded(): Promise<Lottery[]>
-  updateDrawResultForLotteryCache(lotteryId: unknown, payload: unknown): void
+  updateDrawResultForLotteryCache(lotteryId: unknown, payload: DrawPage): void
   resolveResultsDetailIdsForSlug(slug: unknown, options?: ResolveResultsDetailIdsOptions): Promise<ResultsDetailIds | null>
 }
 
 export type SeoCacheApi = Pick<LotteryApi, 'getLotterySelected' | 'getDrawResultForLottery'>
 
-function isObjectRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
+/** A game's draws as the API answers them: a page with `records`, or the bare list some APIs give. */
+export type DrawPage = readonly DrawResult[] | { records: readonly DrawResult[]; totalRow: number }
 
-/** Draw rows of a per-game payload: an array, or a page record with `records`; anything else is none. */
-export function extractDrawRows(payload: unknown): DrawResult[] {
-  const list = Array.isArray(payload)
-    ? payload
-    : isObjectRecord(payload) && Array.isArray(payload.records)
-      ? payload.records
-      : []
-  return list.filter(isObjectRecord) as DrawResult[]
+export function extractDrawRows(payload: DrawPage): DrawResult[] {
+  return [...('records' in payload ? payload.records : payload)]
 }
 
 export function createLotteryApiSeoCache(lotteryApi: SeoCacheApi, stateRef: Ref<Lottery[] | null>): LotteryApiSeoCache {
@@ -110,7 +103,7 @@ export function createLotteryApiSeoCache(lotteryApi: SeoCacheApi, stateRef: Ref<
     return list.find((row) => idText(row.id) === key) ?? null
   }
 
-  function updateDrawResultForLotteryCache(lotteryId: unknown, payload: unknown): void {
+  function updateDrawResultForLotteryCache(lotteryId: unknown, payload: DrawPage): void {
     const key = idText(lotteryId)
     if (!key) return
     drawsByLotteryId.set(key, extractDrawRows(payload))

@@ -54,13 +54,13 @@ describe('history paging', () => {
   })
 
   it('with a total of 0 is never complete while rows exist', () => {
-    const { loader } = panel({ seed: { page: { records: draws(1, 10) }, pageNumber: 1 } })
+    const { loader } = panel({ seed: { page: draws(1, 10), pageNumber: 1 } })
     expect(loader.fullyLoaded()).toBe(false)
   })
 
-  it('counts a payload without records as an empty page', async () => {
+  it('counts a page without records as empty', async () => {
     const { state, loader, fetchPage } = panel()
-    fetchPage.mockResolvedValueOnce({ totalRow: 4 } as never)
+    fetchPage.mockResolvedValueOnce({ records: [], totalRow: 4 })
     await loader.reload()
     expect(state.rows).toEqual([])
     expect(state.total).toBe(4)

@@ -3,8 +3,9 @@
  * whose ticket has been overtaken (a newer load, a change of game, the panel
  * going away) is dropped, so rows of one game never land in another's list.
  */
+import { extractDrawRows, type DrawPage } from '~/foundation/catalog/lotteryApiSeoCache'
 import type { DrawResult } from '~/foundation/catalog/types'
-import { isFullyLoaded, pageRecords, pageTotal } from '~/hub/history/historyRows'
+import { isFullyLoaded, pageTotal } from '~/hub/history/historyRows'
 
 export interface HistoryState {
   loaded: boolean
@@ -18,7 +19,7 @@ export interface HistoryState {
 }
 
 export interface HistorySeed {
-  page: unknown
+  page: DrawPage
   pageNumber: number
 }
 
@@ -28,7 +29,7 @@ export function initialHistoryState(seed: HistorySeed | null): HistoryState {
     loaded: seed !== null,
     firstPage: pageNumber,
     lastPage: pageNumber,
-    rows: seed ? pageRecords(seed.page) : [],
+    rows: seed ? extractDrawRows(seed.page) : [],
     total: seed ? pageTotal(seed.page) : 0,
     loading: false,
     error: false,
@@ -40,7 +41,7 @@ export interface HistoryLoaderDeps {
   state: HistoryState
   pageSize: () => number
   lotteryId: () => string
-  fetchPage: (query: { lotteryId: string; pageNum: number; pageSize: number }) => Promise<unknown>
+  fetchPage: (query: { lotteryId: string; pageNum: number; pageSize: number }) => Promise<DrawPage>
   /** Page 1 is every game's latest draws; other views read them from the shared cache. */
   shareFirstPage: (lotteryId: string, records: DrawResult[]) => void
 }
@@ -59,7 +60,7 @@ export function createHistoryLoader(deps: HistoryLoaderDeps) {
     try {
       const payload = await deps.fetchPage({ lotteryId: id, pageNum: page, pageSize: deps.pageSize() })
       if (!current()) return
-      const records = pageRecords(payload)
+      const records = extractDrawRows(payload)
       state.total = pageTotal(payload)
       state.rows = append ? [...state.rows, ...records] : records
       if (!append) state.firstPage = page

@@ -3,6 +3,7 @@
  * badge and its colour, breakdown link), when the panel holds every draw, and
  * where its header and "Show More Draws" lead.
  */
+import type { DrawPage } from '~/foundation/catalog/lotteryApiSeoCache'
 import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
 import { historyPagePath, resultsDetailPath } from '~/foundation/routes/gamePaths'
 import { drawItemEntry, type ItemSourceEntry } from '~/foundation/seo/drawItemEntry'
@@ -84,15 +85,9 @@ export function showMoreHref(slug: LotterySlug, lastPage: number): string {
   return historyPagePath(slug, lastPage + 1)
 }
 
-/** Draw records of a page payload; anything that is not a list of records counts as none. */
-export function pageRecords(payload: unknown): DrawResult[] {
-  const records = typeof payload === 'object' && payload !== null ? (payload as { records?: unknown }).records : undefined
-  return Array.isArray(records) ? (records.filter((r) => typeof r === 'object' && r !== null) as DrawResult[]) : []
-}
-
-export function pageTotal(payload: unknown): number {
-  const total = typeof payload === 'object' && payload !== null ? Number((payload as { totalRow?: unknown }).totalRow) : 0
-  return Number.isFinite(total) && total > 0 ? total : 0
+/** `totalRow` of a page; the bare list some APIs answer gives no total (0, never complete). */
+export function pageTotal(payload: DrawPage): number {
+  return 'records' in payload ? payload.totalRow : 0
 }
 
 export const HISTORY_ROUTE_NAME = 'lotto-hall-history'

@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest'
+import { LOTTERY_API_PATHS } from '~/foundation/config/lotteryApi'
+import { checkPayload } from '~/foundation/config/payloadContract'
 import {
   HISTORY_PAGE_NOT_FOUND,
   LOTTO_HALL_NOT_FOUND,
@@ -108,9 +110,9 @@ describe('history pages past the end', () => {
     expect(isHistoryPageBeyondEnd(page, { records: [], totalRow })).toBe(beyond)
   })
 
-  test('a payload without totalRow has no pages past the first', () => {
-    expect(isHistoryPageBeyondEnd(2, { records: [] })).toBe(true)
-    expect(historyPageCount({ records: [] })).toBe(0)
+  test('a bare list of draws (no totalRow) has no pages past the first', () => {
+    expect(isHistoryPageBeyondEnd(2, [])).toBe(true)
+    expect(historyPageCount([])).toBe(0)
   })
 
   test('no history data (statistics tabs) is never past the end', () => {
@@ -125,7 +127,7 @@ describe('history pages past the end', () => {
     [20, 2],
     [21, 3],
   ])('%i rows make %i pages', (totalRow, pages) => {
-    expect(historyPageCount({ totalRow })).toBe(pages)
+    expect(historyPageCount({ records: [], totalRow })).toBe(pages)
   })
 })
 
@@ -159,12 +161,17 @@ describe('loading the hub', () => {
     expect(firstStatisticsQuery(overviewFor(flag), tab, lotteryId)).toMatchObject(query)
   })
 
+  test('no row for the game fails the load', async () => {
+    const catalog = [{ id: 1, lotteryName: '2D Lotto(EZ2)' }]
+    await expect(loadHubGame(fakeApi({ catalog }).api, '3d-lotto')).rejects.toThrow('Lottery configuration unavailable for 3d-lotto')
+  })
+
+  // The client refuses such a catalog as a whole, so the page fails as any failed first load does.
   test.each([
-    ['no row for the game', [{ id: 1, lotteryName: '2D Lotto(EZ2)' }]],
     ['a row without an id', [{ id: '', lotteryName: '3D Lotto(Swertres)' }]],
     ['a payload that is not a list', { records: CATALOG }],
-  ])('%s fails the load', async (_label, catalog) => {
-    await expect(loadHubGame(fakeApi({ catalog }).api, '3d-lotto')).rejects.toThrow('Lottery configuration unavailable for 3d-lotto')
+  ])('the catalog check refuses %s', (_label, catalog) => {
+    expect(checkPayload(LOTTERY_API_PATHS.lotterySelected, catalog).ok).toBe(false)
   })
 
   test('a failing catalog fails the load', async () => {

@@ -7,10 +7,11 @@
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
 import type { SeparateHome } from '#shared/schemas/stats'
-import { idText, isRecord } from '#shared/values/guards'
-import type { LotterySlug } from '~/foundation/catalog/types'
+import type { DrawPage } from '~/foundation/catalog/lotteryApiSeoCache'
+import type { Lottery, LotterySlug } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { hubTabOfPath, parsePageQuery, slugOfHubPath, type HubTab } from '~/foundation/routes/gamePaths'
+import { pageTotal } from '~/hub/history/historyRows'
 import { defaultDrawCount } from '~/hub/page/drawCounts'
 import type { StatisticsQuery, StatisticsTab } from '~/hub/stats/useStatisticsData'
 
@@ -48,7 +49,7 @@ export function lottoHallDataKey(request: HubRequest): string {
 export type HistoryPayload = Awaited<ReturnType<LotteryApi['getDrawResultForLottery']>>
 
 export interface HubGame {
-  selected: unknown[]
+  selected: Lottery[]
   lotteryId: string
 }
 
@@ -82,27 +83,18 @@ export function firstStatisticsQuery(overview: SeparateHome, tab: StatisticsTab,
  * the hub shows of the game is loaded by the page under its panels' keys.
  */
 export async function loadHubGame(api: HubLoadApi, slug: LotterySlug): Promise<HubGame> {
-  const selected: unknown = await api.getLotterySelected()
-  const rows = Array.isArray(selected) ? selected : []
-  const row = rows.find((entry) => isRecord(entry) && getLotterySlugByName(entry.lotteryName) === slug)
-  // A row without an id cannot be asked about, which is as good as no row.
-  const lotteryId = isRecord(row) ? idText(row.id) : ''
-  if (!lotteryId) throw new Error(`Lottery configuration unavailable for ${slug}`)
-  return { selected: rows, lotteryId }
-}
-
-/** `totalRow` of a history payload; a payload that gives none counts as no rows. */
-export function historyTotalRow(history: unknown): number {
-  const total = isRecord(history) ? history.totalRow : undefined
-  return typeof total === 'number' && Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
+  const selected = await api.getLotterySelected()
+  const row = selected.find((entry) => getLotterySlugByName(entry.lotteryName) === slug)
+  if (!row) throw new Error(`Lottery configuration unavailable for ${slug}`)
+  return { selected, lotteryId: String(row.id) }
 }
 
 /** A history page past the last one that has rows. */
-export function isHistoryPageBeyondEnd(page: number, history: unknown): boolean {
-  if (page <= 1 || history === null || history === undefined) return false
-  return (page - 1) * HISTORY_PAGE_SIZE >= historyTotalRow(history)
+export function isHistoryPageBeyondEnd(page: number, history: DrawPage | null): boolean {
+  if (page <= 1 || history === null) return false
+  return (page - 1) * HISTORY_PAGE_SIZE >= pageTotal(history)
 }
 
-export function historyPageCount(history: unknown): number {
-  return Math.ceil(historyTotalRow(history) / HISTORY_PAGE_SIZE)
+export function historyPageCount(history: DrawPage | null): number {
+  return history === null ? 0 : Math.ceil(pageTotal(history) / HISTORY_PAGE_SIZE)
 }
