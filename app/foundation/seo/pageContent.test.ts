@@ -33,7 +33,7 @@ describe('page suffix', () => {
 
 describe('route content payload', () => {
   it('reads what the API sends and refuses indexing only when told', () => {
-    const page = lotteryPageOf({ title: ' T ', h1: 'H', faq: [{ question: 'Q', answer: 'A' }, { question: '' }], archiveStart: '2026-01-01' })
+    const page = lotteryPageOf({ title: ' T ', h1: 'H', faq: [{ question: 'Q', answer: 'A' }, { question: ' ', answer: 'A' }], archiveStart: '2026-01-01' })
     expect(page.allowIndexing).toBe(true)
     expect(page.content).toMatchObject({ title: 'T', h1: 'H', faq: [{ question: 'Q', answer: 'A' }] })
     expect(page.archiveStart).toBe('2026-01-01')

@@ -46,38 +46,29 @@ export function emptyLotteryPage(): LotteryPage {
   return { content: { ...EMPTY_PAGE_CONTENT, faq: [] }, allowIndexing: true }
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
-
 /**
- * A route-content payload as a `lotteryPage`. The payload is read member by
- * member, so a missing or odd member costs that member only; indexing is
- * refused only when the API says so explicitly.
+ * A route-content answer as a `lotteryPage`. The client has checked the
+ * answer; the archive hands over only the members it has, so a missing member
+ * reads as empty, and indexing is refused only when the API says so.
  */
-export function lotteryPageOf(payload: Partial<RouteContent> | Record<string, unknown> | null | undefined): LotteryPage {
-  if (!payload || typeof payload !== 'object') return emptyLotteryPage()
-  const record = payload as Record<string, unknown>
-  const faq = Array.isArray(record.faq)
-    ? record.faq
-        .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-        .map((item) => ({ question: text(item.question).trim(), answer: text(item.answer).trim() }))
-        .filter((item) => item.question && item.answer)
-    : []
+export function lotteryPageOf(payload: Partial<RouteContent> | null | undefined): LotteryPage {
+  if (!payload) return emptyLotteryPage()
+  const faq = (payload.faq ?? [])
+    .map((item) => ({ question: item.question.trim(), answer: item.answer.trim() }))
+    .filter((item) => item.question && item.answer)
   const page: LotteryPage = {
     content: {
-      title: text(record.title).trim(),
-      h1: text(record.h1).trim(),
-      description: text(record.description).trim(),
-      intro: text(record.intro),
-      body: text(record.body),
+      title: payload.title?.trim() ?? '',
+      h1: payload.h1?.trim() ?? '',
+      description: payload.description?.trim() ?? '',
+      intro: payload.intro ?? '',
+      body: payload.body ?? '',
       faq,
-      faqTitle: text(record.faqTitle).trim(),
+      faqTitle: payload.faqTitle?.trim() ?? '',
     },
-    allowIndexing: record.allowIndexing !== false,
+    allowIndexing: payload.allowIndexing !== false,
   }
-  if ('archiveStart' in record) {
-    const start = record.archiveStart
-    page.archiveStart = typeof start === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(start) ? start : null
-  }
+  if (payload.archiveStart !== undefined) page.archiveStart = payload.archiveStart
   return page
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { defineComponent, h } from 'vue'
 import { clearError, injectHead, showError, useState } from '#imports'
+import type { RouteContent } from '#shared/schemas/content'
 import { lotteryPageOf, type LotteryPage } from '~/foundation/seo/pageContent'
 import { routeContentStateKey } from '~/foundation/seo/routeContentKey'
 import { usePageSeo } from '~/foundation/seo/usePageSeo'
@@ -13,7 +14,7 @@ import { NATIVE_BRIDGE_GLOBAL } from '~/foundation/shell/nativeBridge'
 const ORIGIN = 'http://localhost:3000'
 const HISTORY = '/lotto-6-42/results-history'
 
-function seedContent(key: string, scope: string, payload: Record<string, unknown>) {
+function seedContent(key: string, scope: string, payload: Partial<RouteContent>) {
   useState<LotteryPage | null>(routeContentStateKey({ key, scope })).value = lotteryPageOf(payload)
 }
 

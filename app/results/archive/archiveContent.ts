@@ -2,6 +2,7 @@
  * The results archive's fixed texts and the one fact it reads from the daily
  * pages' route content: the first day the archive holds.
  */
+import type { RouteContent } from '#shared/schemas/content'
 import { lotteryPageOf } from '~/foundation/seo/pageContent'
 
 export const ARCHIVE_TITLE = 'PCSO Lotto Results by Date — All Games Archive - Quorvia'
@@ -32,7 +33,7 @@ export function archiveIntroOf(operatorNotice: string): string {
 }
 
 /** A payload the archive can stand on: any record with at least one member. */
-export function isArchivePayload(payload: unknown): payload is Record<string, unknown> {
+export function isArchivePayload(payload: unknown): payload is Partial<RouteContent> {
   return !!payload && typeof payload === 'object' && !Array.isArray(payload) && Object.keys(payload).length > 0
 }
 
