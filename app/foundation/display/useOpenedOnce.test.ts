@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { useOpenedOnce } from '~/foundation/display/useOpenedOnce'
+
+describe('useOpenedOnce', () => {
+  it('turns true on the first opening and stays true after closing', async () => {
+    const open = ref(false)
+    const opened = useOpenedOnce(() => open.value)
+    expect(opened.value).toBe(false)
+    open.value = true
+    await nextTick()
+    expect(opened.value).toBe(true)
+    open.value = false
+    await nextTick()
+    expect(opened.value).toBe(true)
+  })
+
+  it('is true at once for a popup that starts open (a kept page coming back)', () => {
+    expect(useOpenedOnce(() => true).value).toBe(true)
+  })
+})
