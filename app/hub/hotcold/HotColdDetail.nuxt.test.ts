@@ -128,7 +128,9 @@ describe('HotColdDetail', () => {
     const w = await mountDirect(stubApi())
     await flushPromises()
     await w.find('button[aria-label="Help"]').trigger('click')
-    await nextTick()
+    // The popup's code loads on its first opening.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const lines = () => [...document.body.querySelectorAll('.hot-cold-instructions__line')].map((p) => p.textContent)
     expect(document.body.querySelector('.hot-cold-instructions h2')?.textContent).toBe('Instructions')
     expect(lines()).toEqual(['Hot: 5 Hits', 'Cold: 1 Hits'])

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -71,7 +71,9 @@ describe('the hub tab strip', () => {
   it('the All Categories sheet selects the chosen tab and closes; closing it selects nothing', async () => {
     const wrapper = mountTabs('home')
     await wrapper.get('.lotto-hall-tabs__more').trigger('click')
-    await nextTick()
+    // The sheet's code loads on its first opening.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(sheet()?.textContent).toContain('All Categories')
     ;(sheet()!.querySelector('.hub-category-sheet__close') as HTMLElement).click()
     await nextTick()

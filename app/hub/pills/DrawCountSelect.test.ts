@@ -35,6 +35,8 @@ describe('DrawCountSelect', () => {
     const trigger = wrapper.find('.draw-count-select')
     expect(trigger.text()).toBe('30 Draws')
     await trigger.trigger('click')
+    // The sheet's code loads on its first opening.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(trigger.attributes('aria-expanded')).toBe('true')
     expect(document.body.querySelector('.draw-count-sheet__title')?.textContent).toBe('Draws')
@@ -56,6 +58,7 @@ describe('DrawCountSelect', () => {
   it('closing the sheet with the cross reports nothing', async () => {
     const wrapper = mountCountSelect({ options: [30, 60], modelValue: 30 })
     await wrapper.find('.draw-count-select').trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
     ;(document.body.querySelector('.draw-count-sheet__close') as HTMLElement).click()
     await flushPromises()
