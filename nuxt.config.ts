@@ -3,6 +3,11 @@ import type { NuxtPage } from '@nuxt/schema'
 import { ROOT_CLASS_SCRIPT } from './app/foundation/shell/rootClassScript'
 import { BRAND_SETTING_DEFAULTS } from './app/foundation/shell/brandDefaults'
 import { routeRecordsFor } from './app/foundation/routes/routeTable'
+import { deferPartScripts } from './app/foundation/display/lazyPartsManifest'
+
+// Components loaded through defineLazyHydrated (app/foundation/display/lazyHydration.ts),
+// as client-manifest keys (relative to app/).
+const LAZY_HYDRATED_PARTS = ['hub/blocks/LotteryRouteFooter.vue']
 
 // Runtime settings are read from NUXT_PUBLIC_* environment variables at start-up;
 // the defaults below are what `npm start` serves on a fresh machine.
@@ -148,6 +153,32 @@ export default defineNuxtConfig({
       for (const entry of Object.values(manifest)) {
         if (!entry.isEntry) entry.prefetch = false
       }
+      // Parts that hydrate on first need (app/foundation/display/lazyHydration.ts)
+      // keep their styles in the first HTML but not their scripts.
+      const missing = deferPartScripts(manifest, LAZY_HYDRATED_PARTS)
+      if (missing.length && Object.values(manifest).some((entry) => entry.isDynamicEntry)) {
+        throw new Error(`Lazily hydrated parts missing from the client manifest: ${missing.join(', ')}`)
+      }
+    },
+    // <van-loading> draws the kit's spinner markup without the kit's component code
+    // (app/foundation/display/KitLoading.ts). Registered ahead of the kit's module,
+    // whose own VanLoading then gives way to the higher priority.
+    'components:extend'(components) {
+      const filePath = fileURLToPath(new URL('./app/foundation/display/KitLoading.ts', import.meta.url))
+      components.push({
+        pascalName: 'VanLoading',
+        kebabName: 'van-loading',
+        export: 'default',
+        filePath,
+        shortPath: filePath,
+        chunkName: 'components/van-loading',
+        global: false,
+        prefetch: false,
+        preload: false,
+        mode: 'all',
+        priority: 10,
+        meta: {},
+      })
     },
     // The site's route table replaces the scan of app/pages: one page file can
     // serve several named routes (the hub tabs, the redirect addresses).
