@@ -20,12 +20,12 @@ const SPINNER = () => Array.from({ length: 12 }, (_, index) => h('i', { class: `
 export default defineComponent({
   name: 'KitLoading',
   props: {
-    size: [Number, String] as PropType<number | string>,
+    size: { type: [Number, String] as PropType<number | string>, default: undefined },
     type: { type: String as PropType<'circular' | 'spinner'>, default: 'circular' },
-    color: String,
+    color: { type: String, default: undefined },
     vertical: Boolean,
-    textSize: [Number, String] as PropType<number | string>,
-    textColor: String,
+    textSize: { type: [Number, String] as PropType<number | string>, default: undefined },
+    textColor: { type: String, default: undefined },
   },
   setup(props, { slots }) {
     const spinnerStyle = computed(() => {
