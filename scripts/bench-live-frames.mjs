@@ -11,7 +11,8 @@
 //
 // `--compare DIR` also serves the build made in DIR (QV_BUILD_DIR=DIR nuxt
 // build, or a copy of another checkout's .output under DIR) and measures the
-// two builds turn about, round after round, so both see the same load.
+// two builds turn about, round after round (the first build first in odd
+// rounds, second in even ones), so both see the same load.
 //
 // Run: npm run bench:live-frames [-- --seconds 8 --rounds 2 --sizes 390x844,1280x800 --compare /tmp/before]
 // Starts its own results API and production site (building it when needed),
@@ -122,7 +123,8 @@ try {
   for (let round = 1; round <= ROUNDS; round += 1) {
     for (const viewport of SIZES) {
       for (const game of GAMES) {
-        for (const site of sites) {
+        // ABBA order: under a load that rises or falls during the run, neither build always goes second.
+        for (const site of round % 2 === 1 ? sites : [...sites].reverse()) {
           const run = await measure(browser, site.url, game, viewport)
           const key = `${KINDS[game] ?? '?'}|${game}|${viewport.width}x${viewport.height}|${site.label}`
           results.set(key, [...(results.get(key) ?? []), run])
