@@ -75,14 +75,9 @@ export function shownDateOf(input: ShownDateInput): string {
   return routeDate
 }
 
-/** Key of the page's first load of a day (every session). */
-export function dayLoadKey(ymd: string): string {
-  return `results-draw-${ymd}`
-}
-
-/** Key of the list's request: one per day and session. */
-export function listRequestKey(ymd: string, session: string): string {
-  return `${ymd}|${session}`
+/** Key of a day's draws (every session, or one as HH:mm): the page's first load and the list share it. */
+export function dayDrawsKey(ymd: string, session: string): string {
+  return `results-day:${ymd}:${session || 'all'}`
 }
 
 function memberText(value: unknown): string {

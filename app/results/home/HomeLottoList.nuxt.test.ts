@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountSuspended } from '@nuxt/test-utils/runtime'
-import { useNuxtApp, useRouter } from '#imports'
+import { defineComponent, h } from 'vue'
+import { clearNuxtData, refreshNuxtData, useNuxtApp, useRouter } from '#imports'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { useHandover } from '~/foundation/handover/useHandover'
+import { usePageLoad } from '~/foundation/routes/usePageLoad'
 import HomeLottoList from '~/results/home/HomeLottoList.vue'
+import { HOME_LOTTERY_LIST_KEY, loadHomeLotteryList } from '~/results/home/homeLoaders'
 
 const games: DrawResult[] = [
   {
@@ -30,13 +33,34 @@ const games: DrawResult[] = [
 
 const api = () => useNuxtApp().$lotteryApi as LotteryApi
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  clearNuxtData(HOME_LOTTERY_LIST_KEY)
+})
+
+/** The home page's part: its first load under the list's key, then the list. */
+const PageWithList = defineComponent({
+  async setup() {
+    await usePageLoad(HOME_LOTTERY_LIST_KEY, () => loadHomeLotteryList(api()))
+    return () => h(HomeLottoList)
+  },
+})
+
+async function mountLoaded() {
+  vi.spyOn(api(), 'getHome').mockResolvedValueOnce(games)
+  const wrapper = await mountSuspended(PageWithList)
+  await flushPromises()
+  return wrapper
+}
+
+const rowNames = (wrapper: Awaited<ReturnType<typeof mountLoaded>>) =>
+  wrapper.findAll('article.home-row').map((row) => row.attributes('aria-label'))
 
 describe('HomeLottoList', () => {
-  it('fetches at once without an initial list, with the spinner until the rows arrive', async () => {
+  it('fetches at once when nothing was loaded, with the spinner until the rows arrive', async () => {
     let answer!: (list: DrawResult[]) => void
     vi.spyOn(api(), 'getHome').mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    const wrapper = await mountSuspended(HomeLottoList, { props: { initialList: null } })
+    const wrapper = await mountSuspended(HomeLottoList)
     await flushPromises()
     expect(wrapper.find('.home-list__loading').exists()).toBe(true)
     answer(games)
@@ -47,23 +71,38 @@ describe('HomeLottoList', () => {
 
   it('shows the empty state when that first fetch fails', async () => {
     vi.spyOn(api(), 'getHome').mockRejectedValue(new Error('offline'))
-    const wrapper = await mountSuspended(HomeLottoList, { props: { initialList: null } })
+    const wrapper = await mountSuspended(HomeLottoList)
     await flushPromises()
     expect(wrapper.text()).toContain('Could not load lottery results.')
     expect(wrapper.text()).toContain('Please try again later.')
     expect(wrapper.findAll('article.home-row')).toHaveLength(0)
   })
 
-  it('takes an initial list that arrives later while nothing is shown', async () => {
-    vi.spyOn(api(), 'getHome').mockReturnValue(new Promise(() => {}))
-    const wrapper = await mountSuspended(HomeLottoList, { props: { initialList: null } })
-    await wrapper.setProps({ initialList: games })
+  it("shows the page's first load without asking again", async () => {
+    const wrapper = await mountLoaded()
+    expect(api().getHome).toHaveBeenCalledTimes(1)
+    expect(rowNames(wrapper)).toEqual(['4D Lotto', 'Ultra Lotto 6/58'])
+  })
+
+  it('a background refresh brings new numbers, and a failed one keeps the rows shown', async () => {
+    const wrapper = await mountLoaded()
+    const published = games.map((game) => (game.lotteryId === 9 ? { ...game, drawNumbers: '07,08,09,10,11,12' } : game))
+    vi.mocked(api().getHome).mockResolvedValueOnce(published)
+    await refreshNuxtData(HOME_LOTTERY_LIST_KEY)
     await flushPromises()
-    expect(wrapper.findAll('article.home-row')).toHaveLength(2)
+    const balls = () => wrapper.findAll('article[aria-label="Ultra Lotto 6/58"] .home-row__balls .lotto-ball-text').map((ball) => ball.text())
+    expect(balls()).toEqual(['07', '08', '09', '10', '11', '12'])
+
+    vi.mocked(api().getHome).mockRejectedValueOnce(new Error('offline'))
+    await refreshNuxtData(HOME_LOTTERY_LIST_KEY)
+    await flushPromises()
+    expect(rowNames(wrapper)).toEqual(['4D Lotto', 'Ultra Lotto 6/58'])
+    expect(balls()).toEqual(['07', '08', '09', '10', '11', '12'])
+    expect(wrapper.text()).not.toContain('Could not load lottery results.')
   })
 
   it('writes each row from the item: prize, jackpot block, plain description, featured game', async () => {
-    const wrapper = await mountSuspended(HomeLottoList, { props: { initialList: games } })
+    const wrapper = await mountLoaded()
     const fourD = wrapper.find('article[aria-label="4D Lotto"]')
     // A jackpot of 0 is ₱0.00 on the prize line but "-" in the jackpot block.
     expect(fourD.find('.home-row__amount').text()).toBe('₱0.00')
@@ -77,7 +116,7 @@ describe('HomeLottoList', () => {
   })
 
   it('hands a plain click on the history link to the hub navigation with the game id', async () => {
-    const wrapper = await mountSuspended(HomeLottoList, { props: { initialList: games } })
+    const wrapper = await mountLoaded()
     const push = vi.spyOn(useRouter(), 'push').mockResolvedValue(undefined)
     const link = wrapper.find('article[aria-label="Ultra Lotto 6/58"] .home-quick-links a')
     expect(link.attributes('href')).toBe('/ultra-lotto-6-58/results-history')

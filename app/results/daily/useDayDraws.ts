@@ -1,0 +1,24 @@
+import type { DrawResult } from '~/foundation/catalog/types'
+import type { LotteryApi } from '~/foundation/config/lotteryApi'
+import { useLotteryApi } from '~/foundation/config/useLotteryApi'
+import { useKeyedData, type KeyedData } from '~/foundation/routes/useKeyedData'
+import { dayDrawsKey } from '~/results/daily/dailyDateRules'
+
+export function loadDayDraws(api: Pick<LotteryApi, 'getDrawResultForDay'>, ymd: string, session = ''): Promise<DrawResult[]> {
+  return api.getDrawResultForDay({ drawDate: ymd, searchTime: session })
+}
+
+/**
+ * The draws of one Philippine day (every session, or one given as HH:mm).
+ * The page's first load, the list and the page's texts all read the day
+ * through here, so one answer serves them and the browser starts from the
+ * server's.
+ */
+export function useDayDraws(ymd: () => string, session: () => string = () => ''): KeyedData<DrawResult[]> {
+  const api = useLotteryApi()
+  return useKeyedData(
+    () => dayDrawsKey(ymd(), session()),
+    // No day, no list: an address that names none is the error page's, not a question for the API.
+    () => (ymd() ? loadDayDraws(api, ymd(), session()) : Promise.resolve([])),
+  )
+}
