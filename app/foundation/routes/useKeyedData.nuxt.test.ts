@@ -33,7 +33,7 @@ async function mountView(key: Ref<string>, load: () => Promise<string>) {
   let state!: KeyedData<string>
   const View = defineComponent({
     setup() {
-      state = useKeyedData(() => key.value, load)
+      state = useKeyedData(() => ({ key: key.value, load }))
       return () => h('p', state.data.value ?? 'none')
     },
   })
@@ -134,5 +134,39 @@ describe('useKeyedData', () => {
     loader.calls[1]!.answer.resolve('again')
     await flushPromises()
     expect([one.wrapper.text(), two.wrapper.text()]).toEqual(['again', 'again'])
+  })
+
+  it('a refresh of a shared key asks for that key, whatever its first asker shows by then', async () => {
+    const asked: string[] = []
+    const day = (name: string) => `keyed-test:${uniq}:${name}`
+    uniq += 1
+    const viewOf = (shown: Ref<string>) =>
+      defineComponent({
+        setup() {
+          const state = useKeyedData(() => {
+            const key = day(shown.value)
+            return { key, load: () => (asked.push(key), Promise.resolve(`draws of ${shown.value}`)) }
+          })
+          return { state }
+        },
+        render() {
+          return h('p', this.state.data.value ?? 'none')
+        },
+      })
+    const listDay = ref('monday')
+    const titleDay = ref('monday')
+    const list = await mountSuspended(viewOf(listDay))
+    const title = await mountSuspended(viewOf(titleDay))
+    await flushPromises()
+    expect(asked).toEqual([day('monday')])
+
+    // The first asker moves on; the other one still shows Monday and refreshes it.
+    listDay.value = 'tuesday'
+    await flushPromises()
+    asked.length = 0
+    await (title.vm as unknown as { state: KeyedData<string> }).state.refresh()
+    await flushPromises()
+    expect(asked).toEqual([day('monday')])
+    expect(list.text()).toBe('draws of tuesday')
   })
 })

@@ -1,4 +1,5 @@
-import { computed, shallowRef, watch, type ComputedRef } from 'vue'
+import { computed, effectScope, getCurrentScope, onScopeDispose, shallowRef, watch, type ComputedRef, type EffectScope } from 'vue'
+import type { AsyncData, NuxtError } from '#app'
 import { useAsyncData, useNuxtApp } from '#imports'
 
 export interface KeyedData<T> {
@@ -10,10 +11,16 @@ export interface KeyedData<T> {
   failed: ComputedRef<boolean>
   /** The failure of that load, for a caller that tells kinds of failure apart. */
   error: ComputedRef<unknown>
-  /** Settles (never rejects) once the current key's load has; a first load awaits it. */
+  /** Settles (never rejects) once the first key's load has; a first load awaits it. */
   loaded: Promise<void>
   /** Asks again under the current key, or joins the load of it already running; never rejects. */
   refresh: () => Promise<void>
+}
+
+/** What to show: its key, and the load of exactly that (bound to its parameters, not read later). */
+export interface KeyedRequest<T> {
+  key: string
+  load: () => Promise<T>
 }
 
 /**
@@ -22,24 +29,57 @@ export interface KeyedData<T> {
  * browser starts from that answer instead of asking again, and every view of
  * the same key shares one answer and one running request.
  *
+ * Each key is its own `useAsyncData` whose load was bound when the key was
+ * made: a key's data is shared, so whoever refreshes it later must ask for
+ * that key's day or draw, not for whatever its first asker shows by then.
+ *
  * Nuxt empties a key's data when a refresh of it fails; a list blanked by a
  * failed background refresh is worse than a slightly old one, so the last
  * good answer of the current key is held here and shown instead.
  */
-export function useKeyedData<T>(key: () => string, load: () => Promise<T>): KeyedData<T> {
+export function useKeyedData<T>(request: () => KeyedRequest<T>): KeyedData<T> {
   const nuxtApp = useNuxtApp()
-  const request = useAsyncData<T>(key, load, {
-    // A second view of a key joins its running request instead of cancelling it.
-    dedupe: 'defer',
-    // On the server a key the page's first load has already answered is not asked a second time.
-    immediate: import.meta.client || nuxtApp.payload.data[key()] === undefined,
-  })
-  // A new key starts from the previous key's data while it loads; only a success belongs to the key.
-  const answered = () => (request.status.value === 'success' ? ((request.data.value ?? null) as T | null) : null)
+  type Call = AsyncData<T | undefined, NuxtError | undefined>
+  type Bound = { key: string; call: Call; scope: EffectScope }
+
+  function bind(wanted: KeyedRequest<T>): Bound {
+    const scope = effectScope(true)
+    // The app's context is set again for a key bound later, outside the view's setup.
+    const call = scope.run(() =>
+      nuxtApp.runWithContext(() =>
+        useAsyncData<T>(wanted.key, wanted.load, {
+          // A second view of a key joins its running request instead of cancelling it.
+          dedupe: 'defer',
+          // On the server a key the page's first load has already answered is not asked a second time.
+          immediate: import.meta.client || nuxtApp.payload.data[wanted.key] === undefined,
+        }),
+      ),
+    ) as Call
+    return { key: wanted.key, call, scope }
+  }
+
+  const bound = shallowRef<Bound>(bind(request()))
+  const loaded = bound.value.call.then(() => undefined)
+  const currentKey = computed(() => request().key)
+  watch(
+    currentKey,
+    (key) => {
+      if (key === bound.value.key) return
+      const previous = bound.value
+      bound.value = bind(request())
+      // Released after the new key holds its entry, so an answer both share is not thrown away in between.
+      previous.scope.stop()
+    },
+    { flush: 'sync' },
+  )
+  if (getCurrentScope()) onScopeDispose(() => bound.value.scope.stop())
+
+  const status = () => bound.value.call.status.value
+  const answered = () => (status() === 'success' ? ((bound.value.call.data.value ?? null) as T | null) : null)
   const held = shallowRef<{ key: string; value: T } | null>(null)
   const hold = () => {
     const value = answered()
-    if (value !== null) held.value = { key: key(), value }
+    if (value !== null) held.value = { key: bound.value.key, value }
   }
   hold()
   watch(answered, hold)
@@ -48,14 +88,14 @@ export function useKeyedData<T>(key: () => string, load: () => Promise<T>): Keye
     const value = answered()
     if (value !== null) return value
     const last = held.value
-    return last && last.key === key() ? last.value : null
+    return last && last.key === bound.value.key ? last.value : null
   })
   return {
     data,
-    loading: computed(() => request.status.value === 'pending' && data.value === null),
-    failed: computed(() => request.status.value === 'error'),
-    error: computed(() => request.error.value ?? null),
-    loaded: request.then(() => undefined),
-    refresh: () => request.refresh({ dedupe: 'defer' }),
+    loading: computed(() => status() === 'pending' && data.value === null),
+    failed: computed(() => status() === 'error'),
+    error: computed(() => bound.value.call.error.value ?? null),
+    loaded,
+    refresh: () => bound.value.call.refresh({ dedupe: 'defer' }),
   }
 }

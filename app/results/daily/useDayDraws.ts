@@ -16,9 +16,13 @@ export function loadDayDraws(api: Pick<LotteryApi, 'getDrawResultForDay'>, ymd: 
  */
 export function useDayDraws(ymd: () => string, session: () => string = () => ''): KeyedData<DrawResult[]> {
   const api = useLotteryApi()
-  return useKeyedData(
-    () => dayDrawsKey(ymd(), session()),
-    // No day, no list: an address that names none is the error page's, not a question for the API.
-    () => (ymd() ? loadDayDraws(api, ymd(), session()) : Promise.resolve([])),
-  )
+  return useKeyedData(() => {
+    const day = ymd()
+    const time = session()
+    return {
+      key: dayDrawsKey(day, time),
+      // No day, no list: an address that names none is the error page's, not a question for the API.
+      load: () => (day ? loadDayDraws(api, day, time) : Promise.resolve([])),
+    }
+  })
 }

@@ -14,7 +14,7 @@ import { useNextOpenRefetch } from '~/results/home/useNextOpenRefetch'
  */
 export function useHomeLotteryList() {
   const lotteryApi = useLotteryApi()
-  const list = useKeyedData(() => HOME_LOTTERY_LIST_KEY, () => loadHomeLotteryList(lotteryApi))
+  const list = useKeyedData(() => ({ key: HOME_LOTTERY_LIST_KEY, load: () => loadHomeLotteryList(lotteryApi) }))
 
   const items = computed<DrawResult[]>(() => list.data.value ?? [])
   const statuses = computed(() => drawStatusListOf(items.value))
