@@ -1,5 +1,4 @@
 import { computed, effectScope, getCurrentScope, onScopeDispose, shallowRef, watch, type ComputedRef, type EffectScope } from 'vue'
-import type { AsyncData, NuxtError } from '#app'
 import { useAsyncData, useNuxtApp } from '#imports'
 
 export interface KeyedData<T> {
@@ -39,26 +38,26 @@ export interface KeyedRequest<T> {
  */
 export function useKeyedData<T>(request: () => KeyedRequest<T>): KeyedData<T> {
   const nuxtApp = useNuxtApp()
-  type Call = AsyncData<T | undefined, NuxtError | undefined>
+  const asyncDataOf = (wanted: KeyedRequest<T>) =>
+    useAsyncData<T>(wanted.key, wanted.load, {
+      // A second view of a key joins its running request instead of cancelling it.
+      dedupe: 'defer',
+      // On the server a key the page's first load has already answered is not asked a second time.
+      immediate: import.meta.client || nuxtApp.payload.data[wanted.key] === undefined,
+    })
+  type Call = ReturnType<typeof asyncDataOf>
   type Bound = { key: string; call: Call; scope: EffectScope }
 
-  function bind(wanted: KeyedRequest<T>): Bound {
+  function bind(wanted: KeyedRequest<T>, later: boolean): Bound {
     const scope = effectScope(true)
-    // The app's context is set again for a key bound later, outside the view's setup.
-    const call = scope.run(() =>
-      nuxtApp.runWithContext(() =>
-        useAsyncData<T>(wanted.key, wanted.load, {
-          // A second view of a key joins its running request instead of cancelling it.
-          dedupe: 'defer',
-          // On the server a key the page's first load has already answered is not asked a second time.
-          immediate: import.meta.client || nuxtApp.payload.data[wanted.key] === undefined,
-        }),
-      ),
-    ) as Call
+    const make = () => asyncDataOf(wanted)
+    // A key bound later (only ever in the browser, where this runs at once) is
+    // outside the view's setup, so the app's context is set for it again.
+    const call = scope.run(() => (later ? (nuxtApp.runWithContext(make) as Call) : make()))!
     return { key: wanted.key, call, scope }
   }
 
-  const bound = shallowRef<Bound>(bind(request()))
+  const bound = shallowRef<Bound>(bind(request(), false))
   const loaded = bound.value.call.then(() => undefined)
   const currentKey = computed(() => request().key)
   watch(
@@ -66,16 +65,17 @@ export function useKeyedData<T>(request: () => KeyedRequest<T>): KeyedData<T> {
     (key) => {
       if (key === bound.value.key) return
       const previous = bound.value
-      bound.value = bind(request())
+      bound.value = bind(request(), true)
       // Released after the new key holds its entry, so an answer both share is not thrown away in between.
       previous.scope.stop()
     },
-    { flush: 'sync' },
   )
   if (getCurrentScope()) onScopeDispose(() => bound.value.scope.stop())
 
-  const status = () => bound.value.call.status.value
-  const answered = () => (status() === 'success' ? ((bound.value.call.data.value ?? null) as T | null) : null)
+  // Between a change of key and its binding (the next flush) nothing of the old key counts.
+  const current = () => (bound.value.key === currentKey.value ? bound.value.call : null)
+  const status = () => current()?.status.value ?? 'pending'
+  const answered = () => (status() === 'success' ? ((current()?.data.value ?? null) as T | null) : null)
   const held = shallowRef<{ key: string; value: T } | null>(null)
   const hold = () => {
     const value = answered()
@@ -88,13 +88,13 @@ export function useKeyedData<T>(request: () => KeyedRequest<T>): KeyedData<T> {
     const value = answered()
     if (value !== null) return value
     const last = held.value
-    return last && last.key === bound.value.key ? last.value : null
+    return last && last.key === currentKey.value ? last.value : null
   })
   return {
     data,
     loading: computed(() => status() === 'pending' && data.value === null),
     failed: computed(() => status() === 'error'),
-    error: computed(() => bound.value.call.error.value ?? null),
+    error: computed(() => current()?.error.value ?? null),
     loaded,
     refresh: () => bound.value.call.refresh({ dedupe: 'defer' }),
   }

@@ -1,91 +1,57 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { createError } from 'h3'
 import { ApiError } from '~/foundation/config/apiClient'
-import type { Lottery } from '~/foundation/catalog/types'
-import { loadResultsDetail, type ResultsDetailLoadDeps } from '~/hub/breakdown/firstLoad'
+import type { DrawResult } from '~/foundation/catalog/types'
+import type { BreakdownGame } from '~/hub/breakdown/breakdownData'
+import { entryDrawFailureOf, entryGameIdOf, entryResultIdOf } from '~/hub/breakdown/firstLoad'
 
-const CATALOG = [
-  { id: 2, lotteryName: '3D Lotto(Swertres)' },
-  { id: 3, lotteryName: '4D Lotto' },
-] as unknown as Lottery[]
-
-const detailOf = (lotteryName: string, lotteryResultId = 901) => ({ lotteryId: 2, lotteryResultId, lotteryName, prizeResultJson: [] })
-
-function deps(overrides: {
-  detail?: () => Promise<unknown>
-  periods?: () => Promise<unknown>
-  latest?: () => Promise<{ lotteryId: string; lotteryResultId: string } | null>
-  catalog?: () => Promise<Lottery[]>
-} = {}) {
-  const getLotteryDetail = vi.fn(overrides.detail ?? (() => Promise.resolve(detailOf('3D Lotto(Swertres)'))))
-  const getLotteryLastPeriod = vi.fn(overrides.periods ?? (() => Promise.resolve([{ resultId: 900, desc: 'older' }])))
-  const resolveResultsDetailIdsForSlug = vi.fn(overrides.latest ?? (() => Promise.resolve({ lotteryId: '2', lotteryResultId: '950' })))
-  const value: ResultsDetailLoadDeps = {
-    api: { getLotteryDetail, getLotteryLastPeriod } as unknown as ResultsDetailLoadDeps['api'],
-    cache: {
-      loadLotterySelectedIfNeeded: vi.fn(overrides.catalog ?? (() => Promise.resolve(CATALOG))),
-      resolveResultsDetailIdsForSlug,
-      readLotterySelectedRowById: (id: unknown) => CATALOG.find((row) => String(row.id) === String(id)) ?? null,
-    },
-  }
-  return { value, getLotteryDetail, getLotteryLastPeriod, resolveResultsDetailIdsForSlug }
-}
-
+const SWERTRES: BreakdownGame = { id: 2, lotteryName: '3D Lotto(Swertres)', highFrequency: true, period: '1,2,3,4,5,6,7', drawTime: '14:00,17:00,21:00' }
 const given = (lotteryId: string, lotteryResultId: string) => ({ kind: 'ids' as const, lotteryId, lotteryResultId })
-const NOT_FOUND = { ok: false, status: 404, message: 'Results detail page not found' }
-const UNAVAILABLE = { ok: false, status: 502, message: 'Lottery data is temporarily unavailable' }
-const apiError = (status: number) => new ApiError({ status, path: '/client/lottery/lottery_detail', method: 'GET' })
+const LATEST = { kind: 'latest' as const }
+const NOT_FOUND = { status: 404, message: 'Results detail page not found' }
+const UNAVAILABLE = { status: 502, message: 'Lottery data is temporarily unavailable' }
+/** A failed load as the page reads it: the client's error, kept by Nuxt the way it keeps every failed load. */
+const failedWith = (status: number) => createError(new ApiError({ status, path: '/client/lottery/lottery_detail', method: 'GET' }))
+const drawOf = (lotteryName: string): DrawResult => ({ lotteryId: 2, lotteryResultId: 901, lotteryName })
 
-describe('first load of a breakdown', () => {
-  it('asks for the given draw by result id and the game’s recent draws together', async () => {
-    const d = deps()
-    const outcome = await loadResultsDetail(d.value, '3d-lotto', given('2', '901'))
-    expect(d.getLotteryDetail).toHaveBeenCalledWith(expect.objectContaining({ lotteryId: '2', resultId: '901' }))
-    expect((d.getLotteryDetail.mock.calls[0] as unknown[])[0]).not.toHaveProperty('drawDate', expect.anything())
-    expect(d.getLotteryLastPeriod).toHaveBeenCalledWith({ lotteryId: '2' })
-    expect(outcome).toEqual({
-      ok: true,
-      data: { lotteryId: '2', lotteryResultId: '901', detail: detailOf('3D Lotto(Swertres)'), lastPeriods: [{ resultId: 900, desc: 'older' }] },
-    })
-    expect(d.resolveResultsDetailIdsForSlug).not.toHaveBeenCalled()
-  })
-
-  it('finds the latest draw afresh when the address gives no ids', async () => {
-    const d = deps()
-    const outcome = await loadResultsDetail(d.value, '3d-lotto', { kind: 'latest' })
-    expect(d.resolveResultsDetailIdsForSlug).toHaveBeenCalledWith('3d-lotto', { refreshLatest: true })
-    expect(outcome.ok && outcome.data.lotteryResultId).toBe('950')
-  })
-
+describe('first load of a breakdown: the game', () => {
   it.each([
-    ['an id the catalog does not know', given('99', '901'), {}],
-    ['ids of a 4D draw under the 3D address', given('3', '901'), {}],
-    ['a draw the API does not have', given('2', '901'), { detail: () => Promise.reject(apiError(404)) }],
-    ['a result id the API refuses', given('2', 'abc'), { detail: () => Promise.reject(apiError(400)) }],
-    ['an answer that is no record', given('2', '901'), { detail: () => Promise.resolve(null) }],
-    ['a detail of another game', given('2', '901'), { detail: () => Promise.resolve(detailOf('4D Lotto')) }],
-  ] as const)('%s is a missing page', async (_label, query, overrides) => {
-    expect(await loadResultsDetail(deps(overrides).value, '3d-lotto', query)).toEqual(NOT_FOUND)
+    ['the game of the address', given('2', '901'), SWERTRES, '2'],
+    ['the latest draw of the game', LATEST, SWERTRES, '2'],
+    ['an id the game does not have (another game, or none the catalog knows)', given('3', '901'), SWERTRES, NOT_FOUND],
+    ['a catalog without the game', LATEST, null, NOT_FOUND],
+    ['a catalog that could not be had', given('2', '901'), undefined, UNAVAILABLE],
+  ] as const)('%s', (_label, query, game, expected) => {
+    expect(entryGameIdOf(query, game)).toEqual(expected)
   })
+})
 
+describe('first load of a breakdown: the draw id', () => {
   it.each([
-    ['the catalog fails', given('2', '901'), { catalog: () => Promise.reject(new Error('down')) }],
-    ['the detail fails with a server error', given('2', '901'), { detail: () => Promise.reject(apiError(503)) }],
-    ['the detail cannot be reached', given('2', '901'), { detail: () => Promise.reject(apiError(0)) }],
-    ['the recent draws fail', given('2', '901'), { periods: () => Promise.reject(apiError(500)) }],
-    ['the latest draw has no detail', { kind: 'latest' }, { detail: () => Promise.reject(apiError(404)) }],
-    ['the latest draw answers nothing', { kind: 'latest' }, { detail: () => Promise.resolve('') }],
-  ] as const)('%s: data unavailable', async (_label, query, overrides) => {
-    expect(await loadResultsDetail(deps(overrides).value, '3d-lotto', query)).toEqual(UNAVAILABLE)
+    ["the address's own", given('2', '901'), null, '901'],
+    ['the newest recent draw when the address gives none', LATEST, [{ resultId: 950, desc: 'newest' }, { resultId: 949, desc: 'older' }], '950'],
+    ['no past draw yet: nothing to break down, which is no API fault', LATEST, [], { status: 404, message: 'No results for this game yet' }],
+    ['recent draws that could not be had', LATEST, null, UNAVAILABLE],
+  ] as const)('%s', (_label, query, periods, expected) => {
+    expect(entryResultIdOf(query, periods)).toEqual(expected)
   })
+})
 
-  it('a game without any past draw yet has no breakdown to show, which is no API fault', async () => {
-    const outcome = await loadResultsDetail(deps({ latest: () => Promise.resolve(null) }).value, '3d-lotto', { kind: 'latest' })
-    expect(outcome).toEqual({ ok: false, status: 404, message: 'No results for this game yet' })
-  })
-
-  it('keeps a detail without a name and counts a recent list that is no array as empty', async () => {
-    const d = deps({ detail: () => Promise.resolve({ lotteryResultId: 901 }), periods: () => Promise.resolve({}) })
-    const outcome = await loadResultsDetail(d.value, '3d-lotto', given('2', '901'))
-    expect(outcome).toEqual({ ok: true, data: { lotteryId: '2', lotteryResultId: '901', detail: { lotteryResultId: 901 }, lastPeriods: [] } })
+describe('first load of a breakdown: the draw', () => {
+  const shown = { draw: drawOf('3D Lotto(Swertres)'), drawError: null, periodsFailed: false }
+  it.each([
+    ['the game’s draw is shown', given('2', '901'), shown, null],
+    ['a draw without a name is kept', given('2', '901'), { ...shown, draw: { lotteryResultId: 901 } }, null],
+    ['a draw the API does not have', given('2', '901'), { ...shown, draw: null, drawError: failedWith(404) }, NOT_FOUND],
+    ['a result id the API refuses', given('2', 'abc'), { ...shown, draw: null, drawError: failedWith(400) }, NOT_FOUND],
+    ['a draw of another game', given('2', '901'), { ...shown, draw: drawOf('4D Lotto') }, NOT_FOUND],
+    ['an answer of nothing', given('2', '901'), { ...shown, draw: null }, NOT_FOUND],
+    ['a server error', given('2', '901'), { ...shown, draw: null, drawError: failedWith(503) }, UNAVAILABLE],
+    ['no answer at all', given('2', '901'), { ...shown, draw: null, drawError: failedWith(0) }, UNAVAILABLE],
+    ['recent draws that failed', given('2', '901'), { ...shown, periodsFailed: true }, UNAVAILABLE],
+    ['the latest draw without a detail', LATEST, { ...shown, draw: null, drawError: failedWith(404) }, UNAVAILABLE],
+    ['the latest draw answering nothing', LATEST, { ...shown, draw: null }, UNAVAILABLE],
+  ] as const)('%s', (_label, query, outcome, expected) => {
+    expect(entryDrawFailureOf(query, '3d-lotto', outcome)).toEqual(expected)
   })
 })

@@ -1,93 +1,68 @@
 /**
- * The breakdown page's first load. It never throws: every way it can end is
- * an outcome the page turns into its content or its error page, so a wrong
- * address is a 404 and only the API's own trouble is a 502.
+ * What the breakdown page's first load means, step by step: which game the
+ * address names, which draw, and whether that draw can be shown. Every way a
+ * step can end is an answer the page turns into its content or its error
+ * page, so a wrong address is a 404 and only the API's own trouble is a 502.
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
-import type { LotteryApiSeoCache } from '~/foundation/catalog/lotteryApiSeoCache'
-import type { DrawResult } from '~/foundation/catalog/types'
-import { isApiError } from '~/foundation/config/apiClient'
 import type { LastPeriodItem } from '#shared/schemas/lottery'
-import type { LotteryApi } from '~/foundation/config/lotteryApi'
-import {
-  LOTTERY_RESULT_UNAVAILABLE,
-  NO_RESULTS_YET,
-  RESULTS_DETAIL_NOT_FOUND,
-  type ResultsDetailQuery,
-} from '~/hub/breakdown/breakdownModel'
-import { isRecord } from '#shared/values/guards'
+import { idText } from '#shared/values/guards'
+import type { DrawResult } from '~/foundation/catalog/types'
 import { LOTTERY_DATA_UNAVAILABLE } from '~/foundation/shell/errorPage'
+import type { BreakdownGame } from '~/hub/breakdown/breakdownData'
+import { NO_RESULTS_YET, RESULTS_DETAIL_NOT_FOUND, type ResultsDetailQuery } from '~/hub/breakdown/breakdownModel'
 
-export interface ResultsDetailData {
-  lotteryId: string
-  lotteryResultId: string
-  detail: DrawResult
-  lastPeriods: LastPeriodItem[]
+export interface EntryFailure {
+  status: 404 | 502
+  message: string
 }
 
-export type ResultsDetailOutcome =
-  | { ok: true; data: ResultsDetailData }
-  | { ok: false; status: 404 | 502; message: string }
+type EntryQuery = Exclude<ResultsDetailQuery, { kind: 'invalid' }>
 
-export interface ResultsDetailLoadDeps {
-  api: Pick<LotteryApi, 'getLotteryDetail' | 'getLotteryLastPeriod'>
-  cache: Pick<LotteryApiSeoCache, 'loadLotterySelectedIfNeeded' | 'resolveResultsDetailIdsForSlug' | 'readLotterySelectedRowById'>
+const NOT_FOUND: EntryFailure = { status: 404, message: RESULTS_DETAIL_NOT_FOUND }
+const UNAVAILABLE: EntryFailure = { status: 502, message: LOTTERY_DATA_UNAVAILABLE }
+
+/**
+ * The game's API id. `game` is undefined when the catalog could not be had,
+ * null when it has no such game; given ids must be that game's.
+ */
+export function entryGameIdOf(query: EntryQuery, game: BreakdownGame | null | undefined): string | EntryFailure {
+  if (game === undefined) return UNAVAILABLE
+  if (game === null) return NOT_FOUND
+  const id = idText(game.id)
+  if (query.kind === 'ids' && idText(query.lotteryId) !== id) return NOT_FOUND
+  return id
 }
 
-const notFound = (): ResultsDetailOutcome => ({ ok: false, status: 404, message: RESULTS_DETAIL_NOT_FOUND })
-const unavailable = (): ResultsDetailOutcome => ({ ok: false, status: 502, message: LOTTERY_DATA_UNAVAILABLE })
+/** The draw's id: the address's, or the newest of the game's recent draws (null: they could not be had). */
+export function entryResultIdOf(query: EntryQuery, periods: readonly LastPeriodItem[] | null): string | EntryFailure {
+  if (query.kind === 'ids') return query.lotteryResultId
+  if (periods === null) return UNAVAILABLE
+  // The API answered, with no past draw of the game: nothing is wrong, there is just nothing yet.
+  const newest = periods[0]
+  return newest ? String(newest.resultId) : { status: 404, message: NO_RESULTS_YET }
+}
 
-/** A client error from the detail operation means the ids name no draw of that game. */
-const namesNoDraw = (error: unknown) => isApiError(error) && error.status >= 400 && error.status < 500
+/** Nuxt keeps a failed load's HTTP status as `statusCode`: a client error means the ids name no draw of that game. */
+function namesNoDraw(error: unknown): boolean {
+  const status = typeof error === 'object' && error !== null ? (error as { statusCode?: unknown }).statusCode : undefined
+  return typeof status === 'number' && status >= 400 && status < 500
+}
 
-export async function loadResultsDetail(
-  deps: ResultsDetailLoadDeps,
-  slug: string,
-  query: Exclude<ResultsDetailQuery, { kind: 'invalid' }>,
-): Promise<ResultsDetailOutcome> {
-  const latest = query.kind === 'latest'
-  try {
-    await deps.cache.loadLotterySelectedIfNeeded()
-    let ids = latest ? null : { lotteryId: query.lotteryId, lotteryResultId: query.lotteryResultId }
-    if (!ids) {
-      ids = await deps.cache.resolveResultsDetailIdsForSlug(slug, { refreshLatest: true })
-      // The API answered, with no past draw of the game: nothing is wrong, there is just nothing yet.
-      if (!ids) return { ok: false, status: 404, message: NO_RESULTS_YET }
-    }
-    const row = deps.cache.readLotterySelectedRowById(ids.lotteryId)
-    if (!row || getLotterySlugByName(row.lotteryName) !== slug) return notFound()
+export interface EntryDrawOutcome {
+  draw: DrawResult | null
+  /** The draw's load failed with this. */
+  drawError: unknown
+  /** The recent draws, listed on the same page, could not be had. */
+  periodsFailed: boolean
+}
 
-    const { lotteryId, lotteryResultId } = ids
-    const [detailAnswer, lastPeriods] = await Promise.all([
-      deps.api
-        .getLotteryDetail({ lotteryId, resultId: lotteryResultId, drawDate: undefined, searchTime: undefined })
-        .then(
-          (detail) => ({ detail: detail as unknown }),
-          (error: unknown) => {
-            if (!latest && namesNoDraw(error)) return { detail: null }
-            throw error
-          },
-        ),
-      deps.api.getLotteryLastPeriod({ lotteryId }),
-    ])
-    const detail = detailAnswer.detail
-    if (!isRecord(detail)) {
-      if (latest) throw new Error(LOTTERY_RESULT_UNAVAILABLE)
-      return notFound()
-    }
-    const name = typeof detail.lotteryName === 'string' ? detail.lotteryName.trim() : ''
-    if (name && getLotterySlugByName(name) !== slug) return notFound()
-    return {
-      ok: true,
-      data: {
-        lotteryId,
-        lotteryResultId,
-        detail: detail as DrawResult,
-        lastPeriods: Array.isArray(lastPeriods) ? lastPeriods : [],
-      },
-    }
-  } catch (error) {
-    if (import.meta.server) console.error('[ResultsDetailView] first load failed', error)
-    return unavailable()
-  }
+/** Whether the first draw can be shown under this address, or the error page it is. */
+export function entryDrawFailureOf(query: EntryQuery, slug: string, outcome: EntryDrawOutcome): EntryFailure | null {
+  if (outcome.drawError) return query.kind === 'ids' && namesNoDraw(outcome.drawError) ? NOT_FOUND : UNAVAILABLE
+  if (outcome.periodsFailed) return UNAVAILABLE
+  if (!outcome.draw) return query.kind === 'ids' ? NOT_FOUND : UNAVAILABLE
+  const name = outcome.draw.lotteryName?.trim() ?? ''
+  if (name && getLotterySlugByName(name) !== slug) return NOT_FOUND
+  return null
 }

@@ -1,27 +1,20 @@
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
-import {
-  detailRequestOf,
-  pickerValuesOf,
-  requestIdentity,
-  type DetailRequest,
-} from '~/hub/breakdown/breakdownModel'
-import { isRecord } from '#shared/values/guards'
+import { useBreakdownDraw } from '~/hub/breakdown/breakdownData'
+import { detailRequestOf, pickerValuesOf } from '~/hub/breakdown/breakdownModel'
 
 export interface ResultsDetailOptions {
   lotteryId: () => string
   lotteryResultId: () => string
-  initialDetail: () => unknown
   /** The game's first draw time (follows the catalog). */
   defaultDrawTime: () => string
-  fetchDetail: (request: DetailRequest) => Promise<unknown>
 }
 
 export interface ResultsDetailState {
-  shown: Ref<DrawResult | null>
-  loading: Ref<boolean>
+  shown: ComputedRef<DrawResult | null>
+  loading: ComputedRef<boolean>
   /** The draw wanted now could not be fetched; `retry` asks again. */
-  failed: Ref<boolean>
+  failed: ComputedRef<boolean>
   /** The last draw shown, which names the game while the wanted one failed. */
   lastShown: Ref<DrawResult | null>
   retry(): void
@@ -36,63 +29,28 @@ export interface ResultsDetailState {
 }
 
 /**
- * The draw the detail view shows. Each answer is matched against the request
- * record it was asked for, so a slow answer for a draw the reader has already
- * left never replaces the one now wanted.
+ * The draw the detail view shows: the address's ids, or a date (and session)
+ * picked on the page. Each is its own key, so the page's first load is the
+ * first draw shown and a slow answer for a draw already left is never shown
+ * in place of the one now wanted.
  */
 export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailState {
   const pickedDate = ref<string | null>(null)
   const pickedTime = ref<string | null>(null)
   const request = computed(() => detailRequestOf(options.lotteryId(), options.lotteryResultId(), pickedDate.value, pickedTime.value))
-  const identity = computed(() => requestIdentity(request.value))
+  const draw = useBreakdownDraw(() => request.value)
+
+  const shown = computed(() => (request.value ? draw.data.value : null))
+  // The card and its picker stay, saying what was asked for and offering
+  // another try, rather than vanishing with the draw.
+  const failed = computed(() => draw.failed.value && !shown.value)
+  const lastShown = shallowRef<DrawResult | null>(shown.value)
+  watch(shown, (detail) => {
+    if (detail) lastShown.value = detail
+  })
 
   const pickerDate = ref<string | null>(null)
   const pickerTime = ref<string | null>(null)
-  const initial = options.initialDetail()
-  const shown = shallowRef<DrawResult | null>(isRecord(initial) ? (initial as DrawResult) : null)
-  let shownIdentity = shown.value ? identity.value : ''
-  const running = new Map<string, Promise<unknown>>()
-  const loadingIdentity = ref('')
-  const loading = computed(() => loadingIdentity.value !== '' && loadingIdentity.value === identity.value)
-
-  const failedIdentity = ref('')
-  const failed = computed(() => failedIdentity.value !== '' && failedIdentity.value === identity.value)
-  const lastShown = shallowRef<DrawResult | null>(shown.value)
-
-  function show(detail: DrawResult | null, forIdentity: string) {
-    shown.value = detail
-    shownIdentity = detail ? forIdentity : ''
-    if (detail) lastShown.value = detail
-  }
-
-  async function fetchFor(record: DetailRequest, key: string) {
-    let call = running.get(key)
-    if (!call) {
-      call = Promise.resolve().then(() => options.fetchDetail(record))
-      running.set(key, call)
-      void call.catch(() => {}).finally(() => running.delete(key))
-    }
-    loadingIdentity.value = key
-    if (failedIdentity.value === key) failedIdentity.value = ''
-    try {
-      const answer = await call
-      if (identity.value === key) show(isRecord(answer) ? (answer as DrawResult) : null, key)
-    } catch (error) {
-      // The card and its picker stay, saying what was asked for and offering
-      // another try, rather than vanishing with the draw.
-      if (identity.value === key) {
-        show(null, key)
-        failedIdentity.value = key
-        if (record.drawDate) {
-          pickerDate.value = record.drawDate
-          pickerTime.value = record.searchTime
-        }
-      }
-      console.error('[resultsDetail] getLotteryDetail failed', error)
-    } finally {
-      if (loadingIdentity.value === key) loadingIdentity.value = ''
-    }
-  }
 
   watch(
     () => [options.lotteryId(), options.lotteryResultId()],
@@ -103,26 +61,17 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
   )
 
   watch(
-    identity,
-    (key) => {
-      const record = request.value
-      if (!record) return show(null, '')
-      if (shown.value && key === shownIdentity) return
-      show(null, '')
-      void fetchFor(record, key)
-    },
-    { immediate: true },
-  )
-
-  watch(options.initialDetail, (detail) => {
-    if (!shown.value && isRecord(detail) && request.value) show(detail as DrawResult, identity.value)
-  })
-
-  watch(
-    () => [shown.value?.drawDate, shown.value?.drawTime, shown.value?.highFrequency, options.defaultDrawTime()],
+    () => [shown.value?.drawDate, shown.value?.drawTime, shown.value?.highFrequency, options.defaultDrawTime(), failed.value],
     () => {
       // A failed draw keeps showing the date and session that were asked for.
-      if (!shown.value && failed.value) return
+      if (failed.value) {
+        const asked = request.value
+        if (asked?.drawDate) {
+          pickerDate.value = asked.drawDate
+          pickerTime.value = asked.searchTime
+        }
+        return
+      }
       const values = pickerValuesOf(shown.value, options.defaultDrawTime())
       pickerDate.value = values.date
       pickerTime.value = values.time
@@ -130,27 +79,22 @@ export function useResultsDetail(options: ResultsDetailOptions): ResultsDetailSt
     { immediate: true },
   )
 
-  function retry() {
-    const record = request.value
-    if (record && failed.value) void fetchFor(record, identity.value)
-  }
-
-  async function reload() {
-    const record = request.value
-    const key = identity.value
-    if (!record || !shown.value) return
-    try {
-      const answer = await options.fetchDetail(record)
-      if (identity.value === key && isRecord(answer)) show(answer as DrawResult, key)
-    } catch {
-      // A background refresh keeps the draw shown.
-    }
-  }
-
   function clearPicker() {
     pickerDate.value = null
     pickerTime.value = null
   }
 
-  return { shown, loading, failed, lastShown, retry, reload, pickedDate, pickedTime, pickerDate, pickerTime, clearPicker }
+  return {
+    shown,
+    loading: draw.loading,
+    failed,
+    lastShown,
+    retry: () => void draw.refresh(),
+    reload: draw.refresh,
+    pickedDate,
+    pickedTime,
+    pickerDate,
+    pickerTime,
+    clearPicker,
+  }
 }
