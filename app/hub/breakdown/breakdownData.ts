@@ -74,7 +74,7 @@ export function useLastPeriods(lotteryId: () => string): KeyedData<LastPeriodIte
     const id = idText(lotteryId())
     return {
       key: `breakdown-periods:${id}`,
-      load: () => (id ? (api.getLotteryLastPeriod({ lotteryId: id }) as Promise<LastPeriodItem[]>) : Promise.resolve([])),
+      load: () => (id ? api.getLotteryLastPeriod({ lotteryId: id }) : Promise.resolve([])),
     }
   })
 }
