@@ -405,15 +405,17 @@ describe('a draw awaiting its result', () => {
   const MOVE_ON_AT = '2026-12-04T20:59:35+08:00'
   const AWAIT_AT = '2026-12-04T21:04:40+08:00'
   let moveOn: Stack
-  let awaiting: Stack
+  let awaiting: Stack | undefined
   beforeAll(async () => {
-    ;[moveOn, awaiting] = await Promise.all([
-      // Numbers of the 9PM draws come out long after this test is over.
-      startStack({ ...stackApiEnv(MOVE_ON_AT), RESULTS_API_CLOCK: 'running', RESULTS_API_PUBLISH_DELAY: '30' }),
-      // Published 5 minutes 18 seconds after the draw: after the 5-minute check, before the second 10-second one.
-      startStack({ ...stackApiEnv(AWAIT_AT), RESULTS_API_CLOCK: 'running', RESULTS_API_PUBLISH_DELAY: '5.3' }),
-    ])
+    // Numbers of the 9PM draws come out long after this test is over.
+    moveOn = await startStack({ ...stackApiEnv(MOVE_ON_AT), RESULTS_API_CLOCK: 'running', RESULTS_API_PUBLISH_DELAY: '30' })
   })
+  // Its clock runs from the moment it starts, so it starts with its own test, not while another runs.
+  async function startAwaiting(): Promise<Stack> {
+    // Published 5 minutes 18 seconds after the draw: after the 5-minute check, before the second 10-second one.
+    awaiting = await startStack({ ...stackApiEnv(AWAIT_AT), RESULTS_API_CLOCK: 'running', RESULTS_API_PUBLISH_DELAY: '5.3' })
+    return awaiting
+  }
   afterAll(async () => {
     await Promise.all([moveOn?.stop(), awaiting?.stop()])
   })
@@ -448,6 +450,7 @@ describe('a draw awaiting its result', () => {
   }, 60_000)
 
   test('its numbers appear without a reload once the API publishes them', async () => {
+    const awaiting = await startAwaiting()
     const { page, context, homeRequests, errors } = await openAt(awaiting)
     const game = row(page, 'Ultra Lotto 6/58')
     expect(await game.locator('.home-row__prize-line').textContent()).toContain('Waiting for results...')

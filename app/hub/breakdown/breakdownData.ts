@@ -11,7 +11,7 @@ import type { DrawResult } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useKeyedData, type KeyedData } from '~/foundation/routes/useKeyedData'
-import type { DetailRequest } from '~/hub/breakdown/breakdownModel'
+import { breakdownDrawKey, type DetailRequest } from '~/hub/breakdown/breakdownModel'
 
 /** What the page reads of the game's catalog row: its id, and what the picker needs. */
 export type BreakdownGame = Pick<Lottery, 'id' | 'lotteryName' | 'highFrequency' | 'period' | 'drawTime'>
@@ -40,11 +40,6 @@ export function useBreakdownGame(slug: () => string): KeyedData<{ game: Breakdow
       },
     }
   })
-}
-
-export function breakdownDrawKey(request: DetailRequest | null): string {
-  if (!request) return 'breakdown-draw:none'
-  return `breakdown-draw:${request.lotteryId}:${request.resultId ?? ''}:${request.drawDate ?? ''}:${request.searchTime ?? ''}`
 }
 
 /** One draw, by result id or by date and session; nothing is asked without a request. */

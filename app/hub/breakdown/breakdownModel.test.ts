@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  breakdownDrawKey,
   defaultDrawTimeOf,
   detailRequestOf,
   moreResultsHeading,
@@ -9,8 +10,6 @@ import {
   readResultsDetailQuery,
   recentEntriesOf,
   replayDrawTimeOf,
-  requestIdentity,
-  resultsDetailDataKey,
   tierRowsOf,
   topAmountText,
   totalWinnersText,
@@ -32,13 +31,6 @@ describe('the address of a breakdown', () => {
     expect(readResultsDetailQuery(query)).toEqual(expected)
   })
 
-  it('names the first load after the game and the ids, with fillers for the latest draw', () => {
-    expect(resultsDetailDataKey('3d-lotto', { kind: 'latest' })).toBe('results-detail-3d-lotto-seo-latest')
-    expect(resultsDetailDataKey('4d-lotto', { kind: 'ids', lotteryId: '3', lotteryResultId: '77' })).toBe(
-      'results-detail-4d-lotto-3-77',
-    )
-  })
-
   it('moves within the page only when the query names both ids', () => {
     expect(queryIdsOf({ lotteryId: '2', lotteryResultId: '5' })).toEqual({ lotteryId: '2', lotteryResultId: '5' })
     expect(queryIdsOf({ lotteryId: '2' })).toBeNull()
@@ -57,14 +49,15 @@ describe('the request record of the detail view', () => {
     expect(detailRequestOf(id, resultId, date, time)).toEqual(expected)
   })
 
-  it('tells records apart by all four values in order', () => {
+  it('keys a draw by all four values, so two records share an answer exactly when they ask for the same draw', () => {
     const byResult = detailRequestOf('2', '9', null, null)
-    expect(requestIdentity(byResult)).toBe(requestIdentity(detailRequestOf(2, 9, null, null)))
-    expect(requestIdentity(byResult)).not.toBe(requestIdentity(detailRequestOf('2', '90', null, null)))
-    expect(requestIdentity(detailRequestOf('2', '9', '2026-12-01', '14:00'))).not.toBe(
-      requestIdentity(detailRequestOf('2', '9', '2026-12-01', '17:00')),
+    expect(breakdownDrawKey(byResult)).toBe(breakdownDrawKey(detailRequestOf(2, 9, null, null)))
+    expect(breakdownDrawKey(byResult)).not.toBe(breakdownDrawKey(detailRequestOf('2', '90', null, null)))
+    expect(breakdownDrawKey(byResult)).not.toBe(breakdownDrawKey(detailRequestOf('29', '', '2026-12-01', null)))
+    expect(breakdownDrawKey(detailRequestOf('2', '9', '2026-12-01', '14:00'))).not.toBe(
+      breakdownDrawKey(detailRequestOf('2', '9', '2026-12-01', '17:00')),
     )
-    expect(requestIdentity(null)).toBe('')
+    expect(breakdownDrawKey(null)).toBe('breakdown-draw:none')
   })
 })
 
@@ -102,42 +95,31 @@ describe('prize tiers and amounts', () => {
     prizeResultJson: [
       { rank: 1, name: '6 numbers', num: 0, money: 49_512_345.678 },
       { rank: 2, name: '5 numbers', num: 12, money: 32_000 },
-      { rank: 3, name: '', num: null, money: 0 },
-      { rank: 4, name: '3 numbers', num: '1850', money: '' },
-      'not a tier',
+      { rank: 3, name: '4 numbers', num: 1850, money: 0 },
     ],
   }
 
-  it('writes one row per tier, with "-" for what is missing and for payouts of nothing', () => {
+  it('writes one row per tier, with "-" for a payout of nothing', () => {
     expect(tierRowsOf(detail).map(({ matched, winners, payout }) => [matched, winners, payout])).toEqual([
       ['6 numbers', '0', '₱49,512,345.67'],
       ['5 numbers', '12', '₱32,000.00'],
-      ['-', '-', '-'],
-      ['3 numbers', '1850', '-'],
-      ['-', '-', '-'],
+      ['4 numbers', '1850', '-'],
     ])
+    expect(tierRowsOf({ prizeResultJson: [] })).toEqual([])
+    expect(tierRowsOf(null)).toEqual([])
   })
 
   it('takes the top amount from the first tier, not from the jackpot', () => {
     expect(topAmountText(detail)).toBe('₱49,512,345.67')
     expect(topAmountText({ jackPot: 4500, prizeResultJson: [] })).toBe('₱-')
-    expect(topAmountText({ prizeResultJson: [{ name: 'Straight', money: null }] })).toBe('₱-')
-  })
-
-  it('counts anything but an array as no tiers', () => {
-    for (const prizeResultJson of ['[{"name":"Straight","money":4500}]', { name: 'x' }, null, undefined]) {
-      expect(tierRowsOf({ prizeResultJson })).toEqual([])
-      expect(topAmountText({ prizeResultJson })).toBe('₱-')
-    }
+    expect(topAmountText(null)).toBe('₱-')
   })
 
   it.each([
     [4500, '₱4,500.00'],
-    ['1500.5', '₱1,500.5'],
+    [1500.5, '₱1,500.5'],
     [0, '-'],
-    ['0.00', '-'],
     [null, '-'],
-    ['', '-'],
   ])('pays %o as %s', (money, text) => {
     expect(payoutText(money)).toBe(text)
   })
@@ -153,19 +135,13 @@ describe('prize tiers and amounts', () => {
 describe('recent draws', () => {
   const periods = [
     { resultId: 905, desc: 'Dec 4, 2026 9PM  3-0-7' },
-    { resultId: '904', desc: 'Dec 4, 2026 5PM  1-1-2' },
+    { resultId: 904, desc: 'Dec 4, 2026 5PM  1-1-2' },
     { resultId: 903, desc: 'Dec 4, 2026 2PM  9-4-0' },
-    null,
   ]
 
   it('never lists the draw that is shown, and keeps the order received', () => {
     expect(recentEntriesOf(periods, ' 904').map((entry) => entry.resultId)).toEqual(['905', '903'])
     expect(recentEntriesOf(periods, 905).map((entry) => entry.desc)).toEqual(['Dec 4, 2026 5PM  1-1-2', 'Dec 4, 2026 2PM  9-4-0'])
-  })
-
-  it('counts anything but an array as empty', () => {
-    expect(recentEntriesOf({ records: periods }, '1')).toEqual([])
-    expect(recentEntriesOf(null, '1')).toEqual([])
   })
 
   it.each([

@@ -8,7 +8,9 @@ import { getLotteryNameBySlug } from '#shared/games/lookup'
 import { PESO_SIGN, formatNumber } from '~/foundation/display/formatNumber'
 import { drawQueryOf, drawScheduleOf, firstDrawTime } from '~/foundation/time/schedule'
 import { parseYmd } from '#shared/time/manilaTime'
-import { idText, isRecord } from '#shared/values/guards'
+import type { LastPeriodItem } from '#shared/schemas/lottery'
+import { idText } from '#shared/values/guards'
+import type { DrawResult } from '~/foundation/catalog/types'
 
 export const RESULTS_DETAIL_NOT_FOUND = 'Results detail page not found'
 export const LOTTERY_RESULT_UNAVAILABLE = 'Lottery result is unavailable'
@@ -45,11 +47,6 @@ export function queryIdsOf(query: Record<string, unknown>): { lotteryId: string;
   return read.kind === 'ids' ? { lotteryId: read.lotteryId, lotteryResultId: read.lotteryResultId } : null
 }
 
-export function resultsDetailDataKey(slug: string, query: ResultsDetailQuery): string {
-  const ids = query.kind === 'ids' ? query : null
-  return `results-detail-${slug}-${ids?.lotteryId ?? 'seo'}-${ids?.lotteryResultId ?? 'latest'}`
-}
-
 // ---------------------------------------------------------------- request record
 
 /** The one detail request the view wants: by result id, or by date (and session). */
@@ -73,9 +70,10 @@ export function detailRequestOf(
   return resultId ? { lotteryId: id, resultId, drawDate: null, searchTime: null } : null
 }
 
-/** Two records ask for the same draw exactly when their identities are equal. */
-export function requestIdentity(request: DetailRequest | null): string {
-  return request ? JSON.stringify([request.lotteryId, request.resultId, request.drawDate, request.searchTime]) : ''
+/** The key of one draw's answer: two records share it exactly when they ask for the same draw. */
+export function breakdownDrawKey(request: DetailRequest | null): string {
+  if (!request) return 'breakdown-draw:none'
+  return `breakdown-draw:${request.lotteryId}:${request.resultId ?? ''}:${request.drawDate ?? ''}:${request.searchTime ?? ''}`
 }
 
 // ---------------------------------------------------------------- picker values
@@ -95,8 +93,8 @@ export interface PickerValues {
  * read still names its date; a once-a-day game then has its one draw time,
  * while a game with several sessions is left without one rather than guessed.
  */
-export function pickerValuesOf(detail: unknown, defaultTime: string): PickerValues {
-  if (!isRecord(detail)) return { date: null, time: null }
+export function pickerValuesOf(detail: DrawResult | null | undefined, defaultTime: string): PickerValues {
+  if (!detail) return { date: null, time: null }
   const query = drawQueryOf(detail.drawTime, detail.drawDate)
   const ownDate = typeof detail.drawDate === 'string' ? detail.drawDate.trim() : ''
   const date = query?.drawDate ?? (parseYmd(ownDate) ? ownDate : null)
@@ -118,44 +116,34 @@ export interface TierRow {
   payout: string
 }
 
-/** The tier list of a detail; anything but an array is no tiers. */
-export function prizeTiersOf(detail: unknown): Record<string, unknown>[] {
-  const raw = isRecord(detail) ? detail.prizeResultJson : undefined
-  return Array.isArray(raw) ? raw.map((tier) => (isRecord(tier) ? tier : {})) : []
-}
-
 const isBlank = (value: unknown) => value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
 
-function cellText(value: unknown): string {
-  if (isBlank(value)) return MISSING
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : MISSING
-}
-
 /** A peso payout; a tier that pays nothing (or says nothing) shows "-". */
-export function payoutText(money: unknown): string {
+export function payoutText(money: number | null | undefined): string {
   if (isBlank(money) || Number(money) === 0) return MISSING
   const amount = formatNumber(money, 2)
   return amount ? `${PESO_SIGN}${amount}` : MISSING
 }
 
-export function tierRowsOf(detail: unknown): TierRow[] {
-  return prizeTiersOf(detail).map((tier, index) => ({
-    key: `${index}:${cellText(tier.name)}`,
-    matched: cellText(tier.name),
-    winners: cellText(tier.num),
+export function tierRowsOf(detail: DrawResult | null | undefined): TierRow[] {
+  return (detail?.prizeResultJson ?? []).map((tier, index) => ({
+    key: `${index}:${tier.name}`,
+    matched: tier.name.trim() || MISSING,
+    winners: String(tier.num),
     payout: payoutText(tier.money),
   }))
 }
 
 /** The top prize: the first tier's payout (not the record's jackpot), "₱-" without one. */
-export function topAmountText(detail: unknown): string {
-  const money = prizeTiersOf(detail)[0]?.money
+export function topAmountText(detail: DrawResult | null | undefined): string {
+  const money = detail?.prizeResultJson?.[0]?.money
   const amount = isBlank(money) ? '' : formatNumber(money, 2)
   return `${PESO_SIGN}${amount || MISSING}`
 }
 
-export function totalWinnersText(detail: unknown): string {
-  return cellText(isRecord(detail) ? detail.totalWinners : undefined)
+export function totalWinnersText(detail: DrawResult | null | undefined): string {
+  const total = detail?.totalWinners
+  return typeof total === 'number' ? String(total) : MISSING
 }
 
 // ---------------------------------------------------------------- recent draws
@@ -166,13 +154,9 @@ export interface RecentDrawEntry {
 }
 
 /** Every recent draw but the one shown, in the order received. */
-export function recentEntriesOf(periods: unknown, currentResultId: unknown): RecentDrawEntry[] {
-  if (!Array.isArray(periods)) return []
+export function recentEntriesOf(periods: readonly LastPeriodItem[], currentResultId: unknown): RecentDrawEntry[] {
   const current = idText(currentResultId)
-  return periods
-    .filter(isRecord)
-    .map((entry) => ({ resultId: idText(entry.resultId), desc: typeof entry.desc === 'string' ? entry.desc : '' }))
-    .filter((entry) => entry.resultId !== current)
+  return periods.map((entry) => ({ resultId: String(entry.resultId), desc: entry.desc })).filter((entry) => entry.resultId !== current)
 }
 
 /** "More 3D Lotto (Swertres) Results": the display name reads better with a blank before "(". */

@@ -1,11 +1,12 @@
-import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { useKeyedData, type KeyedData } from '~/foundation/routes/useKeyedData'
 import { dayDrawsKey } from '~/results/daily/dailyDateRules'
+import { listedDrawOf, type ListedDraw } from '~/results/listedDraw'
 
-export function loadDayDraws(api: Pick<LotteryApi, 'getDrawResultForDay'>, ymd: string, session = ''): Promise<DrawResult[]> {
-  return api.getDrawResultForDay({ drawDate: ymd, searchTime: session })
+/** A day's draws (every session, or one as HH:mm), as the list holds them. */
+export async function loadDayDraws(api: Pick<LotteryApi, 'getDrawResultForDay'>, ymd: string, session = ''): Promise<ListedDraw[]> {
+  return (await api.getDrawResultForDay({ drawDate: ymd, searchTime: session })).map(listedDrawOf)
 }
 
 /**
@@ -14,7 +15,7 @@ export function loadDayDraws(api: Pick<LotteryApi, 'getDrawResultForDay'>, ymd: 
  * through here, so one answer serves them and the browser starts from the
  * server's.
  */
-export function useDayDraws(ymd: () => string, session: () => string = () => ''): KeyedData<DrawResult[]> {
+export function useDayDraws(ymd: () => string, session: () => string = () => ''): KeyedData<ListedDraw[]> {
   const api = useLotteryApi()
   return useKeyedData(() => {
     const day = ymd()
