@@ -108,6 +108,10 @@ export function useDailyResultsDate(routeYmd: () => string): DailyResultsDate {
     if (!onDailyRoute() || !ymd) return
     // A breakdown's return date is taken when the page is shown; until then it still wins.
     showDate(handover.returnDate.value || ymd)
+    // The address goes back to the shown day even when the day did not change: a
+    // breakdown left before it finished loading never hid this page, and the
+    // history may have stepped back past the day to another day's address.
+    replaceAddress(selectedDate.value)
   })
   // Every shown day stands at its own dated address (an impossible address is the error page's).
   watch([selectedDate, shown], ([ymd]) => {
