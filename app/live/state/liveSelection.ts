@@ -51,8 +51,8 @@ function steady<T>(getter: () => T) {
 }
 
 /**
- * The selection engine; `useLiveSelection` binds it to the app's shared
- * request store. Inside a component the clock runs from mount to unmount.
+ * The selection engine; `useLiveSelection` binds its detail requests to keyed
+ * page data. Inside a component the clock runs from mount to unmount.
  */
 export function createLiveSelection(options: LiveSelectionOptions) {
   const now = options.now ?? Date.now

@@ -1,13 +1,7 @@
-import { useCachedRequest } from '~/foundation/display/useCachedRequest'
 import { createLiveSelection, type LiveSelection, type LiveSelectionOptions } from '~/live/state/liveSelection'
+import { useDetailRequest } from '~/live/state/useDetailRequest'
 
-/**
- * The live page's selection state, with its detail requests shared through
- * the application's request store (one fetch per game, date and time).
- */
+/** The live page's selection state, loading each session's detail as keyed page data. */
 export function useLiveSelection(options: Omit<LiveSelectionOptions, 'detailRequest'>): LiveSelection {
-  return createLiveSelection({
-    ...options,
-    detailRequest: (fetcher, requestKey) => useCachedRequest(fetcher, { requestKey }),
-  })
+  return createLiveSelection({ ...options, detailRequest: useDetailRequest })
 }
