@@ -43,7 +43,7 @@ describe('live initial load', () => {
   it.each([
     ['a game missing from the catalog', 'mega-lotto-6-45', CATALOG, 'Lottery configuration unavailable for mega-lotto-6-45'],
     ['a game without schedule', 'ultra-lotto-6-58', CATALOG, 'Lottery draw schedule is unavailable'],
-    ['an unusable catalog', '3d-lotto', { rows: [] }, 'Lottery configuration unavailable for 3d-lotto'],
+    ['an empty catalog', '3d-lotto', [], 'Lottery configuration unavailable for 3d-lotto'],
   ])('fails for %s', async (_label, slug, catalog, message) => {
     const source = api(catalog)
     await expect(loadLiveInitial(source, slug as never, null, NOW)).rejects.toThrow(message)

@@ -4,7 +4,7 @@
  * past draw of the game) and that session's detail.
  */
 import { getLotterySlugByName } from '#shared/games/lookup'
-import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
+import type { Lottery, LotterySlug } from '~/foundation/catalog/types'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { drawScheduleOf, recentDrawSlots } from '~/foundation/time/schedule'
 import type { LiveInitialRecord } from '~/live/state/liveSelection'
@@ -17,7 +17,7 @@ export const NO_DRAW_SCHEDULE = 'Lottery draw schedule is unavailable'
 
 export interface LiveInitialLoad extends LiveInitialRecord {
   /** The catalog as received, for the shared catalog cache. */
-  lotteries: unknown
+  lotteries: Lottery[]
 }
 
 /** The page-data key: one load per game and inbound draw time. */
@@ -31,9 +31,8 @@ export async function loadLiveInitial(
   pendingDrawTime: string | null | undefined,
   nowMs: number,
 ): Promise<LiveInitialLoad> {
-  const answer = await api.getLotterySelected()
-  // The client refuses a catalog of the wrong shape; a stand-in API finds no game in one.
-  const rows = Array.isArray(answer) ? answer : []
+  // The client has checked the catalog's shape; a list without the game is this page's own failure.
+  const rows = await api.getLotterySelected()
   const game = rows.find((row) => getLotterySlugByName(row.lotteryName) === slug)
   if (!game) throw new Error(`Lottery configuration unavailable for ${slug}`)
   const latest = recentDrawSlots(drawScheduleOf(game.period, game.drawTime), 1, nowMs)[0]
@@ -47,14 +46,14 @@ export async function loadLiveInitial(
   const session = inbound && !inboundFuture ? inbound : { date: latest.dateYmd, time: latest.timeHm }
 
   const lotteryId = idText(game.id)
-  const detail: DrawResult = await api.getLotteryDetail({ lotteryId, drawDate: session.date, searchTime: session.time })
+  const detail = await api.getLotteryDetail({ lotteryId, drawDate: session.date, searchTime: session.time })
   return {
     lotteries: rows,
     lotteryId,
     drawDate: session.date,
     drawTime: session.time,
     highFrequency: game.highFrequency === true,
-    detail: detail && typeof detail === 'object' ? detail : null,
+    detail,
     inboundDrawTime: inbound ? inboundText : null,
     inboundFuture,
   }

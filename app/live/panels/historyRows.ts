@@ -28,14 +28,11 @@ export interface HistorySelection {
   time?: string | null
 }
 
-function text(value: unknown): string {
+/** Ids may be the API's number or the text of a hand-over. */
+function text(value: string | number | null | undefined): string {
   if (typeof value === 'string') return value.trim()
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''
-}
-
-export function drawNumberTexts(drawNumbers: unknown): string[] {
-  return commaPieces(text(drawNumbers))
 }
 
 /** Whether a row is the session the page shows; without a selected time the date decides. */
@@ -54,7 +51,6 @@ export function historyRows(
   const rows: HistoryRow[] = []
   for (const record of records ?? []) {
     if (rows.length >= maxRows) break
-    if (!record || typeof record !== 'object') continue
     const query = drawQueryOf(record.drawTime, record.drawDate)
     if (!query) continue
     if (isSelection(query, selection)) continue
@@ -63,7 +59,7 @@ export function historyRows(
       searchTime: query.searchTime,
       id: text(record.lotteryResultId) || text(record.drawTime),
       label: formatSlotLabel(query.drawDate, query.searchTime),
-      numbers: drawNumberTexts(record.drawNumbers),
+      numbers: commaPieces(text(record.drawNumbers)),
     })
   }
   return rows

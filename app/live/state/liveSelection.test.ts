@@ -56,7 +56,7 @@ function harness(initial: Partial<LiveInitialRecord> = {}, games: LiveGameEntry[
           options: recentDrawSlots(schedule, 100, current.liveClock.value),
           schedule,
           loading: false,
-          selectedRow: id && schedule ? { id } : null,
+          selectedRow: id && schedule ? { id: Number(id) } : null,
         }
       },
       fetchDetail: (query) => {

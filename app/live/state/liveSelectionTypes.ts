@@ -1,4 +1,4 @@
-import type { DrawResult, LotterySlug } from '~/foundation/catalog/types'
+import type { DrawResult, Lottery, LotterySlug } from '~/foundation/catalog/types'
 import type { LotteryDetailQuery } from '~/foundation/config/lotteryApi'
 import type { DrawSchedule, DrawSlot } from '~/foundation/time/schedule'
 import type { RandomSource } from '~/live/state/liveRules'
@@ -27,7 +27,8 @@ export interface SessionDropdownView {
   options: readonly DrawSlot[]
   schedule: DrawSchedule | null
   loading: boolean
-  selectedRow: { id?: unknown } | null
+  /** The catalog row of the game whose sessions it lists. */
+  selectedRow: Pick<Lottery, 'id'> | null
 }
 
 export interface LiveAnnouncerControls {

@@ -29,7 +29,7 @@ function worldOf(state: SelectionState, setting: Setting): SelectionWorld {
   return {
     list: setting.list,
     dropdown: state.lotteryId
-      ? { options: recentDrawSlots(schedule, 100, state.clock), schedule, loading: false, selectedRow: schedule ? { id: state.lotteryId } : null }
+      ? { options: recentDrawSlots(schedule, 100, state.clock), schedule, loading: false, selectedRow: schedule ? { id: Number(state.lotteryId) } : null }
       : null,
     soundOn: true,
     now: () => setting.nowMs,
