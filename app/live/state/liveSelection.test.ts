@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref, shallowRef } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryDetailQuery } from '~/foundation/config/lotteryApi'
-import { createCachedRequest, createCachedRequestStore } from '~/foundation/display/cachedRequest'
 import { recentDrawSlots } from '~/foundation/time/schedule'
 import { GAMES, SCHEDULES, detailOf, manila } from '~/live/state/selectionGames.fake'
 import { createLiveSelection, type LiveGameEntry, type LiveInitialRecord } from '~/live/state/liveSelection'
@@ -30,7 +29,6 @@ function harness(initial: Partial<LiveInitialRecord> = {}, games: LiveGameEntry[
   const list = ref<LiveGameEntry[]>(games)
   const pending = { lotteryId: '', drawTime: '' }
   const announcer = { resetSession: vi.fn(), haltPlayback: vi.fn(), prefetchNumbers: vi.fn() }
-  const store = createCachedRequestStore()
   let sel!: ReturnType<typeof createLiveSelection>
   // The page reads the dropdown through a template ref that is set after setup; this stands for it.
   const created = shallowRef<ReturnType<typeof createLiveSelection> | null>(null)
@@ -65,7 +63,8 @@ function harness(initial: Partial<LiveInitialRecord> = {}, games: LiveGameEntry[
         if (typeof answer === 'function') return answer()
         return answer ? Promise.resolve(answer) : Promise.reject(new Error('no such draw'))
       },
-      detailRequest: (fetcher, requestKey) => createCachedRequest(fetcher, { requestKey }, store),
+      // The page's keyed loader has its own tests (useDetailRequest); here every send is one fetch.
+      detailRequest: (fetcher) => ({ send: () => fetcher() }),
       announcer: () => announcer,
       soundOn: () => true,
       takePendingLotteryId: () => {
