@@ -24,6 +24,7 @@ const PAGES = [
   ['missing', '/ultra-lotto-6-58/missing-numbers'],
   ['trend', '/ultra-lotto-6-58/trend-chart'],
   ['live', '/3d-lotto-swertres/live'],
+  ['breakdown', '/3d-lotto-swertres/result-breakdown-details'],
 ]
 
 const args = process.argv.slice(2)
@@ -31,7 +32,13 @@ const option = (name) => {
   const at = args.indexOf(name)
   return at >= 0 ? args[at + 1] : undefined
 }
-const pages = option('--page') ? [['page', option('--page')]] : PAGES
+
+/** The breakdown of one named draw, as a results list links it; its id is the API's. */
+async function breakdownByIds(apiUrl) {
+  const response = await fetch(`${apiUrl}/client/lottery/lottery_last_period?lotteryId=2`)
+  const resultId = (await response.json())[0]?.resultId
+  return resultId ? [['breakdown, by ids', `/3d-lotto-swertres/result-breakdown-details?lotteryId=2&lotteryResultId=${resultId}`]] : []
+}
 
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7)
 
@@ -82,15 +89,16 @@ function largestMembers(html, count = 8) {
 if (!args.includes('--no-build')) ensureBuild()
 const { api, site } = await startBenchStack({ now: NOW, siteNow: NOW })
 try {
+  const pages = option('--page') ? [['page', option('--page')]] : [...PAGES, ...(await breakdownByIds(api.url))]
   console.log('Page sizes of a first visit (KB; data = __NUXT_DATA__; css = stylesheet links; inline = <style> bytes)')
-  console.log(`${'page'.padEnd(10)}${'HTML'.padStart(8)}${'br'.padStart(8)}${'gzip'.padStart(8)}${'data'.padStart(8)}${'data br'.padStart(8)}${'css'.padStart(5)}${'inline'.padStart(8)}${'preload'.padStart(9)}  address`)
+  console.log(`${'page'.padEnd(18)}${'HTML'.padStart(8)}${'br'.padStart(8)}${'gzip'.padStart(8)}${'data'.padStart(8)}${'data br'.padStart(8)}${'css'.padStart(5)}${'inline'.padStart(8)}${'preload'.padStart(9)}  address`)
   for (const [kind, path] of pages) {
     const response = await fetch(`${site.url}${path}`, { headers: { accept: 'text/html' } })
     const html = await response.text()
-    if (!response.ok) console.log(`${kind.padEnd(10)} HTTP ${response.status}  ${path}`)
+    if (!response.ok) console.log(`${kind.padEnd(18)} HTTP ${response.status}  ${path}`)
     const m = measure(html)
     console.log(
-      `${kind.padEnd(10)}${kb(m.raw)} ${kb(m.br)} ${kb(m.gzip)} ${kb(m.data)} ${kb(m.dataBr)}${String(m.stylesheets).padStart(5)} ${kb(m.inlineStyle)}${String(m.modulePreloads).padStart(9)}  ${path}`,
+      `${kind.padEnd(18)}${kb(m.raw)} ${kb(m.br)} ${kb(m.gzip)} ${kb(m.data)} ${kb(m.dataBr)}${String(m.stylesheets).padStart(5)} ${kb(m.inlineStyle)}${String(m.modulePreloads).padStart(9)}  ${path}`,
     )
     if (args.includes('--keys')) for (const [key, size] of largestMembers(html)) console.log(`    ${kb(size)}  ${key}`)
   }
