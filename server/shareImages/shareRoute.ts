@@ -5,18 +5,35 @@
  * the API cannot answer).
  */
 import { createError, setHeader, type H3Event } from 'h3'
+import { checkPayload, type ApiPayloads } from '~/foundation/config/payloadContract'
 import { readRuntimeSettings } from '~/foundation/config/runtimeSettings'
 import { SHARE_IMAGE_TYPE } from '~/foundation/seo/shareImages'
 import { renderSharePng, UnsafeDrawingError } from './render'
 
 const API_TIMEOUT_MS = 4000
 
-export type ApiRead = <T>(path: string, query: Record<string, string>, responseType?: 'json' | 'text') => Promise<T>
+export interface ApiReader {
+  /** A JSON answer, checked against its path's shared schema as the site's own client does. */
+  json<P extends keyof ApiPayloads>(path: P, query: Record<string, string>): Promise<ApiPayloads[P]>
+  text(path: string, query: Record<string, string>): Promise<string>
+}
 
-export function apiReader(event: H3Event): ApiRead {
+/** An answer of the wrong shape: the API failed, as much as one that did not answer. */
+class InvalidAnswer extends Error {
+  readonly statusCode = 502
+}
+
+export function apiReader(event: H3Event): ApiReader {
   const settings = readRuntimeSettings(useRuntimeConfig(event).public)
-  return (path, query, responseType = 'json') =>
-    $fetch(path, { baseURL: settings.apiBaseUrl, query, timeout: API_TIMEOUT_MS, retry: 0, responseType: responseType as 'json' })
+  const options = { baseURL: settings.apiBaseUrl, timeout: API_TIMEOUT_MS, retry: 0 } as const
+  return {
+    async json(path, query) {
+      const check = checkPayload(path, await $fetch<unknown>(path, { ...options, query }))
+      if (!check.ok) throw new InvalidAnswer(`${path}: ${check.reason}`)
+      return check.payload as ApiPayloads[typeof path]
+    },
+    text: (path, query) => $fetch<string>(path, { ...options, query, responseType: 'text' }),
+  }
 }
 
 export function notFound(): never {

@@ -149,6 +149,44 @@ describe('a malformed answer from the results API on the server', () => {
   })
 })
 
+/** The share pictures read the API on the server as pages do, and a malformed answer fails them the same way. */
+const SHARE_PICTURES: Array<{ kind: string; path: () => Promise<string>; operation: string }> = [
+  { kind: 'a day\'s card', path: async () => '/share/results/Dec-4-2026.png', operation: 'drawResultForDay' },
+  {
+    kind: 'a draw\'s card',
+    path: async () => {
+      const query = new URLSearchParams((await breakdownPath()).split('?')[1])
+      return `/share/draw/${query.get('lotteryId')}/${query.get('lotteryResultId')}.png`
+    },
+    operation: 'lottery_detail',
+  },
+]
+
+describe('a malformed answer behind a share picture', () => {
+  test.each(SHARE_PICTURES)('$kind is a picture while the answer is whole', async ({ path }) => {
+    breakage = null
+    const res = await fetch(`${site.url}${await path()}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+  })
+
+  test.each(SHARE_PICTURES.flatMap((picture) => FAULTS.map((fault) => ({ ...picture, fault }))))(
+    '$kind with $operation answering $fault is a 502, never a card drawn from it',
+    async ({ path, operation, fault }) => {
+      const address = await path()
+      breakage = { operation, fault, served: 0 }
+      try {
+        const res = await fetch(`${site.url}${address}`)
+        expect(breakage.served).toBeGreaterThan(0)
+        expect(res.status).toBe(502)
+        expect(res.headers.get('content-type')).not.toBe('image/png')
+      } finally {
+        breakage = null
+      }
+    },
+  )
+})
+
 interface VueAppLike {
   config: { globalProperties: { $router: { push(to: string): Promise<unknown> }; $nuxt: { isHydrating?: boolean } } }
 }

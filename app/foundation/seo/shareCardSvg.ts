@@ -92,7 +92,7 @@ function rowsOfDay(draws: readonly DrawResult[]): CardRow[] {
     rows.push({
       slug: game.slug,
       label: `${short} ${formatHm12(time)}`.trim(),
-      numbers: typeof draw.drawNumbers === 'string' ? commaPieces(draw.drawNumbers) : [],
+      numbers: commaPieces(draw.drawNumbers ?? ''),
       rank: order.indexOf(short),
       time,
     })
@@ -147,25 +147,12 @@ export interface DrawCardInput {
   whenLabel: string
 }
 
-function topPrizeOf(detail: DrawResult): unknown {
-  const raw = detail.prizeResultJson
-  let tiers: unknown = raw
-  if (typeof raw === 'string') {
-    try {
-      tiers = JSON.parse(raw)
-    } catch {
-      tiers = []
-    }
-  }
-  return Array.isArray(tiers) && tiers[0] && typeof tiers[0] === 'object' ? (tiers[0] as Record<string, unknown>).money : undefined
-}
-
 /** The card of one draw: the game, its date and session, the balls, the top prize and the winners. */
 export function drawCardSvg(input: DrawCardInput): string {
   const { detail, slug } = input
   const gradients = new Gradients()
   const name = spokenGameName(findLotteryGameByName(detail.lotteryName)?.lotteryName ?? String(detail.lotteryName ?? ''))
-  const numbers = typeof detail.drawNumbers === 'string' ? commaPieces(detail.drawNumbers) : []
+  const numbers = commaPieces(detail.drawNumbers ?? '')
   const parts: string[] = [
     `<text x="60" y="96" font-size="54" font-weight="800" fill="#fff">${escapeSvgText(name)}</text>`,
     `<text x="60" y="148" font-size="32" font-weight="600" fill="#fff" fill-opacity="0.92">${escapeSvgText(input.whenLabel)}</text>`,
@@ -178,7 +165,8 @@ export function drawCardSvg(input: DrawCardInput): string {
   } else {
     parts.push(`<text x="${W / 2}" y="315" font-size="44" font-weight="700" fill="#fff" text-anchor="middle">Waiting for results</text>`)
   }
-  const prize = formatPeso(topPrizeOf(detail))
+  // Tiers come in rank order, the top prize first.
+  const prize = formatPeso(detail.prizeResultJson?.[0]?.money)
   const winners = detail.totalWinners
   const winnersText = formatNumber(winners)
   const facts = [prize ? `Top prize ${prize}` : '', winnersText ? `Winners ${winnersText}` : ''].filter(Boolean).join('  ·  ')

@@ -13,7 +13,7 @@ export default defineEventHandler(async (event) => {
   const read = apiReader(event)
   let svg: string
   try {
-    svg = await read<string>('/client/lottery/news/cover', { slug, v }, 'text')
+    svg = await read.text('/client/lottery/news/cover', { slug, v })
   } catch (error) {
     apiFailure(error)
   }

@@ -14,12 +14,11 @@ export default defineEventHandler(async (event) => {
   const read = apiReader(event)
   let draws: DrawResult[]
   try {
-    const answer = await read<unknown>('/client/lottery/drawResultForDay', { drawDate: formatYmd(date) })
-    draws = Array.isArray(answer) ? (answer as DrawResult[]) : []
+    draws = await read.json('/client/lottery/drawResultForDay', { drawDate: formatYmd(date) })
   } catch (error) {
     apiFailure(error)
   }
   // A day still being drawn changes within minutes; a settled one hardly ever.
-  const settled = compareDays(date, manilaToday()) < 0 && draws.every((draw) => typeof draw.drawNumbers === 'string' && draw.drawNumbers.trim())
+  const settled = compareDays(date, manilaToday()) < 0 && draws.every((draw) => draw.drawNumbers?.trim())
   return sendSharePng(event, dayCardSvg(formatWeekdayDate(date), draws), settled ? 86400 : 300)
 })

@@ -13,15 +13,14 @@ export default defineEventHandler(async (event) => {
   const read = apiReader(event)
   let detail: DrawResult
   try {
-    detail = await read<DrawResult>('/client/lottery/lottery_detail', { lotteryId, resultId })
+    detail = await read.json('/client/lottery/lottery_detail', { lotteryId, resultId })
   } catch (error) {
     apiFailure(error)
   }
-  if (!detail || typeof detail !== 'object') notFound()
   const slug = getLotterySlugByName(detail.lotteryName)
   const facts = slug ? drawFactsOf(slug, detail) : null
   if (!slug || !facts) notFound()
   const whenLabel = `${formatWeekdayDate(facts.date)}${facts.session ? ` ${facts.session}` : ''}`
-  const published = typeof detail.drawNumbers === 'string' && detail.drawNumbers.trim() !== ''
+  const published = Boolean(detail.drawNumbers?.trim())
   return sendSharePng(event, drawCardSvg({ slug, detail, whenLabel }), published ? 86400 : 120)
 })
