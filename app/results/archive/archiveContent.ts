@@ -32,12 +32,7 @@ export function archiveIntroOf(operatorNotice: string): string {
   return `${ARCHIVE_INTRO_LEAD} ${closing}`
 }
 
-/** A payload the archive can stand on: any record with at least one member. */
-export function isArchivePayload(payload: unknown): payload is Partial<RouteContent> {
-  return !!payload && typeof payload === 'object' && !Array.isArray(payload) && Object.keys(payload).length > 0
-}
-
-/** The archive start of a payload: a YMD, null while there is none yet, undefined when not said. */
-export function archiveStartOf(payload: unknown): string | null | undefined {
-  return isArchivePayload(payload) ? lotteryPageOf(payload).archiveStart : undefined
+/** The archive start of its route content: a YMD, null while there is none yet, undefined when not said. */
+export function archiveStartOf(payload: Partial<RouteContent>): string | null | undefined {
+  return lotteryPageOf(payload).archiveStart
 }

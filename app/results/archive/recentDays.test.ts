@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { archiveIntroOf, archiveStartOf, isArchivePayload } from '~/results/archive/archiveContent'
+import { archiveIntroOf, archiveStartOf } from '~/results/archive/archiveContent'
 import { archivePickOf, isArchiveAvailable, recentDaysOf } from '~/results/archive/recentDays'
 
 const TODAY = '2026-12-04'
@@ -56,15 +56,6 @@ describe('calendar picks of the archive', () => {
 })
 
 describe('archive content', () => {
-  it.each([
-    ['a route content record', { key: 'daily:date', archiveStart: '2026-11-24' }, true],
-    ['null', null, false],
-    ['an empty record', {}, false],
-    ['a list', [{ archiveStart: '2026-11-24' }], false],
-  ])('%s as payload: %s', (_case, payload, usable) => {
-    expect(isArchivePayload(payload)).toBe(usable)
-  })
-
   it.each([
     ['a day', { key: 'daily:date', archiveStart: '2026-11-24' }, '2026-11-24'],
     ['none yet', { key: 'daily:date', archiveStart: null }, null],
