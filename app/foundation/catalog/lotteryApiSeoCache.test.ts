@@ -2,16 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { isRef, ref, watch } from 'vue'
 import { createLotteryApiSeoCache, type SeoCacheApi } from '~/foundation/catalog/lotteryApiSeoCache'
 import type { DrawResult, Lottery } from '~/foundation/catalog/types'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '#shared/testing/deferred'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

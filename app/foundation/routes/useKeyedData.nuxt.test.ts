@@ -4,16 +4,7 @@ import { mountSuspended } from '@nuxt/test-utils/runtime'
 import { defineComponent, h, ref, type Ref } from 'vue'
 import { useAsyncData } from '#imports'
 import { useKeyedData, type KeyedData } from '~/foundation/routes/useKeyedData'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '#shared/testing/deferred'
 
 /** A loader whose every call waits until the test answers it. */
 function controlledLoader() {

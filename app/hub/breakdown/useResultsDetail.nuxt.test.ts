@@ -6,16 +6,7 @@ import { useNuxtApp } from '#imports'
 import type { DrawResult } from '~/foundation/catalog/types'
 import type { LotteryApi, LotteryDetailQuery } from '~/foundation/config/lotteryApi'
 import { useResultsDetail, type ResultsDetailState } from '~/hub/breakdown/useResultsDetail'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '#shared/testing/deferred'
 
 const draw = (lotteryResultId: number, drawTime: string): DrawResult => ({
   lotteryId: 7,

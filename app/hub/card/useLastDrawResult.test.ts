@@ -3,20 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref, type EffectScope } from 'vue'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { useLastDrawResult } from '~/hub/card/useLastDrawResult'
+import { deferred } from '#shared/testing/deferred'
 
 // 21:10 on 3 December 2026 in Manila: the 21:00 draw is 10 minutes old.
 const NOW = Date.parse('2026-12-03T13:10:00Z')
 const SWERTRES = '3D Lotto(Swertres)'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 /** A request whose answers the test hands out one by one, with the id each call was made for. */
 function scriptedRequest(lotteryId: { value: unknown }) {

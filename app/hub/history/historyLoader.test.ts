@@ -1,19 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DrawResult } from '~/foundation/catalog/types'
 import { createHistoryLoader, initialHistoryState, type HistorySeed } from '~/hub/history/historyLoader'
+import { deferred } from '#shared/testing/deferred'
 
 const draws = (from: number, to: number): DrawResult[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ lotteryResultId: from + i, drawTime: '2026-12-04 21:00:00' }))
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 function panel(options: { seed?: HistorySeed | null; total?: number; pageSize?: number; id?: string } = {}) {
   const total = options.total ?? 25

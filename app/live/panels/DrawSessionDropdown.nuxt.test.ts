@@ -7,6 +7,7 @@ import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import DrawSessionDropdown from '~/live/panels/DrawSessionDropdown.vue'
 import type { SessionOption } from '~/live/panels/sessionOptions'
 import { SESSION_CATALOG_FAILURE_LOG } from '~/live/panels/useDrawSessionOptions'
+import { deferred } from '#shared/testing/deferred'
 
 const NOW = Date.parse('2026-12-04T22:30:00+08:00')
 const CATALOG = [
@@ -19,16 +20,6 @@ const NEXT: SessionOption = {
   timeHm: '14:00',
   label: 'Dec 5, 2026 2PM',
   key: 'next|2026-12-05|14:00',
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 interface Exposed {

@@ -4,16 +4,7 @@ import { createApi, type FetchLike } from '~/foundation/config/apiClient'
 import { createLotteryApi } from '~/foundation/config/lotteryApi'
 import { CONTACT_TEXTS } from '~/news/info/contactForm'
 import { useContactForm } from '~/news/info/useContactForm'
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '#shared/testing/deferred'
 
 function filled(send: (message: ContactMessage) => Promise<unknown>, onFailure = vi.fn()) {
   const form = useContactForm(send, onFailure)

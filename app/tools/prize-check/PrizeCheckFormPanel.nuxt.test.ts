@@ -12,6 +12,7 @@ import type { PrizeCheckResult } from '#shared/schemas/check'
 import { prizeCheckDataKey, prizePlaysKey } from '~/tools/prize-check/prizeCheckLoad'
 import { toolHistoryKey } from '~/tools/shared/useToolHistory'
 import PrizeCheckFormPanel from '~/tools/prize-check/PrizeCheckFormPanel.vue'
+import { deferred } from '#shared/testing/deferred'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -28,16 +29,6 @@ const THREE_D_PLAYS = [
 ]
 const THREE_D = { lotteryId: '2', initialLotteryId: '2', initialConfig: THREE_D_PLAYS, highFrequency: true, drawNumbers: 3, orderFlag: 0, lotteryAllNumbers: DIGITS }
 const FOUR_D = { lotteryId: '3', initialLotteryId: '3', initialConfig: [], highFrequency: false, drawNumbers: 4, orderFlag: 0, lotteryAllNumbers: DIGITS }
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 let wrapper: VueWrapper | null = null
 

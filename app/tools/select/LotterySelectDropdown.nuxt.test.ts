@@ -5,6 +5,7 @@ import type { Lottery } from '~/foundation/catalog/types'
 import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCache'
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import LotterySelectDropdown from '~/tools/select/LotterySelectDropdown.vue'
+import { deferred } from '#shared/testing/deferred'
 
 // No 6D Lotto: its entry must still be listed, as a plain link.
 const CATALOG = [
@@ -12,16 +13,6 @@ const CATALOG = [
   { id: 2, lotteryName: '3D Lotto(Swertres)', orderFlag: 0 },
   { id: 5, lotteryName: 'Grand Lotto 6/55', orderFlag: 1 },
 ]
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const mountDropdown = (props: Record<string, unknown> = {}) =>
   mountSuspended(LotterySelectDropdown, { props: { modelValue: '2', ...props }, route: '/tools' })

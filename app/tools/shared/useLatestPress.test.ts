@@ -1,13 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useLatestPress } from '~/tools/shared/useLatestPress'
-
-function deferred() {
-  let resolve!: () => void
-  const promise = new Promise<void>((done) => {
-    resolve = done
-  })
-  return { promise, resolve }
-}
+import { deferred } from '#shared/testing/deferred'
 
 describe('useLatestPress', () => {
   test('spins while the task runs and stops when it ends', async () => {
