@@ -1,5 +1,30 @@
-import { computed, effectScope, getCurrentScope, onScopeDispose, shallowRef, watch, type ComputedRef, type EffectScope } from 'vue'
+import {
+  computed,
+  effectScope,
+  getCurrentInstance,
+  getCurrentScope,
+  onScopeDispose,
+  onServerPrefetch,
+  shallowRef,
+  watch,
+  type ComputedRef,
+  type EffectScope,
+} from 'vue'
 import { useAsyncData, useNuxtApp } from '#imports'
+
+/**
+ * Whether a keyed load that renders on the server asks at once. On the server
+ * a key the page's first load has already answered is not asked a second time.
+ * The browser still takes the load as immediate and so marks its component
+ * as an async boundary; the server marks the same component here, or every
+ * `useId` below it differs after hydration (ids Vue does not repair in
+ * production). Call it in the view's setup.
+ */
+export function immediateUnlessAnswered(key: string): boolean {
+  if (import.meta.client || useNuxtApp().payload.data[key] === undefined) return true
+  if (getCurrentInstance()) onServerPrefetch(() => {})
+  return false
+}
 
 export interface KeyedData<T> {
   /** The current key's newest answer; a failed refresh keeps it, another key's answer is never shown. */
@@ -42,8 +67,7 @@ export function useKeyedData<T>(request: () => KeyedRequest<T>): KeyedData<T> {
     useAsyncData<T>(wanted.key, wanted.load, {
       // A second view of a key joins its running request instead of cancelling it.
       dedupe: 'defer',
-      // On the server a key the page's first load has already answered is not asked a second time.
-      immediate: import.meta.client || nuxtApp.payload.data[wanted.key] === undefined,
+      immediate: immediateUnlessAnswered(wanted.key),
     })
   type Call = ReturnType<typeof asyncDataOf>
   type Bound = { key: string; call: Call; scope: EffectScope }

@@ -1,5 +1,6 @@
 import { computed, shallowRef, watch, type ComputedRef } from 'vue'
-import { useAsyncData, useNuxtApp } from '#imports'
+import { useAsyncData } from '#imports'
+import { immediateUnlessAnswered } from '~/foundation/routes/useKeyedData'
 
 export interface HubData<T> {
   /** The newest answer; a failed load keeps the one before it on screen. */
@@ -29,12 +30,11 @@ export interface HubDataOptions {
  * while the previous answer stays until the new one is in.
  */
 export function useHubData<T>(key: () => string, load: () => Promise<T | null>, options: HubDataOptions = {}): HubData<T> {
-  const nuxtApp = useNuxtApp()
+  const server = options.server ?? true
   const request = useAsyncData<T | null>(key, load, {
     default: () => null,
-    server: options.server ?? true,
-    // On the server a key the first load has already answered is not asked a second time.
-    immediate: import.meta.client || nuxtApp.payload.data[key()] === undefined,
+    server,
+    immediate: !server || immediateUnlessAnswered(key()),
   })
   const current = () => (request.data.value ?? null) as T | null
   const kept = shallowRef<T | null>(current())

@@ -62,4 +62,17 @@ describe('QuickDateStrip', () => {
     await wrapper.get('.quick-date-strip__month').trigger('click')
     expect(wrapper.emitted('month-click')).toEqual([['2026-12-03']])
   })
+
+  it.each([
+    ['three weeks ahead', NOW + 22 * 86_400_000],
+    ['three days behind', NOW - 3 * 86_400_000],
+  ])('labels the given today, not the device clock %s of it', async (_case, deviceNow) => {
+    vi.setSystemTime(deviceNow)
+    const wrapper = mountStrip({ modelValue: '2026-12-03', maxYmd: TODAY, todayYmd: TODAY })
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(middleDays(wrapper).map((day) => day.get('.quick-date-strip__label').text())).toEqual(['Wed.', 'Thurs.', 'today', 'Sat.'])
+    await wrapper.get('.quick-date-strip__month').trigger('click')
+    expect(wrapper.emitted('month-click')).toEqual([['2026-12-03']])
+  })
 })

@@ -5,6 +5,7 @@ import { useLotteryApiSeoCache } from '~/foundation/catalog/useLotteryApiSeoCach
 import { useLotteryApi } from '~/foundation/config/useLotteryApi'
 import { showLazyToast } from '~/foundation/display/lazyToast'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
+import { useRenderNow } from '~/foundation/time/useRenderNow'
 import { manilaToday, parseYmd } from '#shared/time/manilaTime'
 import { drawWeekdaysOf, notDrawDayPredicate } from '~/foundation/time/schedule'
 import { parseNumberList } from '~/tools/prize-check/numberEntry'
@@ -77,13 +78,16 @@ export function usePrizeCheckForm(props: PrizeCheckFormProps) {
 
   // The newest draw that is out: its own history says so for the page's game,
   // the schedule (closed days skipped) for a game handed over later.
-  const heldDraw = () =>
+  const renderNow = useRenderNow()
+  const heldDraw = (nowMs?: number) =>
     latestHeldDraw({
+      nowMs,
       records: lotteryId() !== '' && lotteryId() === firstLoadId ? firstHistory : undefined,
       period: row.value?.period,
       drawTime: row.value?.drawTime,
     })
-  const start = heldDraw()
+  // The first pick is made with the render's instant, so the hydrating form shows the server's draw.
+  const start = heldDraw(renderNow.value)
   const selectedYmd = ref(start?.date ?? todayYmd.value)
   const sessionTime = ref(start?.time ?? DEFAULT_SEARCH_TIME)
   /** Until the user confirms a date in the calendar, the form follows the game's newest draw. */
