@@ -9,11 +9,12 @@
  * uses. In the browser this does nothing; its loads go as they always did.
  */
 import { defineNuxtPlugin, useRequestEvent } from '#imports'
-import { createApi, type PayloadChecker } from '~/foundation/config/apiClient'
+import { createApi, type ApiRequest, type PayloadChecker } from '~/foundation/config/apiClient'
 import { createLotteryApi, type LotteryApi } from '~/foundation/config/lotteryApi'
 import { useRuntimeSettings } from '~/foundation/config/useRuntimeSettings'
 
-export type StartApiEarly = (start: (api: LotteryApi) => Promise<unknown>) => void
+/** `lotteryApi` for the named operations, `api` for the paths a page asks for directly. */
+export type StartApiEarly = (start: (lotteryApi: LotteryApi, api: ApiRequest) => Promise<unknown>) => void
 
 const unchecked: PayloadChecker = (_path, payload) => ({ ok: true, payload })
 
@@ -22,10 +23,11 @@ export default defineNuxtPlugin({
   dependsOn: ['lottery-api'],
   setup() {
     const serverFetch = import.meta.server ? useRequestEvent()?.context.qvApiFetch : undefined
-    const early = serverFetch ? createLotteryApi(createApi({ baseUrl: useRuntimeSettings().apiBaseUrl, fetch: serverFetch, checkPayload: unchecked })) : null
+    const api = serverFetch ? createApi({ baseUrl: useRuntimeSettings().apiBaseUrl, fetch: serverFetch, checkPayload: unchecked }) : null
+    const lotteryApi = api ? createLotteryApi(api) : null
     const startApiEarly: StartApiEarly = (start) => {
       // Whoever needs the answer asks for it again and sees any failure there.
-      if (early) start(early).catch(() => {})
+      if (api && lotteryApi) start(lotteryApi, api).catch(() => {})
     }
     return { provide: { startApiEarly } }
   },

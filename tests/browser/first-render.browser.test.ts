@@ -64,6 +64,16 @@ describe("a page's first render", () => {
     expect(together).toEqual(expect.arrayContaining([`${API}/provenance`, `${API}/route-content`]))
   })
 
+  // Before any other home render, so its texts are not kept yet: the home's
+  // own loads used to wait for them.
+  test('the home page asks for its texts, the latest draws and the news at once', async () => {
+    const { status, html, together, later } = await firstRender('/')
+    expect(status).toBe(200)
+    expect(html).toContain('home-row__info')
+    expect(later).toEqual([])
+    expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/home`, `${API}/news/list`]))
+  })
+
   test.each([
     ['the overview', '/ultra-lotto-6-58', [`${API}/drawResultForLottery`, `${API}/separate/significance`]],
     ['a statistics tab', '/lotto-6-42/hot-cold-numbers', [`${API}/separate/home/hot_detail`, `${API}/separate/significance`]],
