@@ -150,6 +150,22 @@ describe('page cache', () => {
     expect((await ask({ ifNoneMatch: 'W/"other"' })).status).toBe(200)
   })
 
+  it('confirms a visitor’s copy after a render that changed nothing, and not after one that changed the page', async () => {
+    const { clock, plan, renders, ask } = setup()
+    const first = await ask()
+    clock.now += 16_000
+    const unchanged = await ask({ ifNoneMatch: first.headers.etag })
+    expect(renders).toHaveLength(2)
+    expect(unchanged.status).toBe(304)
+    plan.text = 'v2'
+    clock.now += 16_000
+    const changed = await ask({ ifNoneMatch: first.headers.etag })
+    expect(renders).toHaveLength(3)
+    expect(changed.status).toBe(200)
+    expect(text(changed.body)).toContain('v2')
+    expect(changed.headers.etag).not.toBe(first.headers.etag)
+  })
+
   it('keeps within its byte budget, the least recently stored going first', async () => {
     const settings = { ...SETTINGS, maxBytes: 6000 }
     const { cache, plan, clock } = setup(settings)

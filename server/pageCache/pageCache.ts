@@ -8,8 +8,9 @@
  */
 import { pageLifetimeOf, pageCacheControl } from './cacheControl'
 import { createRenderBudget, type RenderBudget } from './apiAnswers'
-import { encodeBodies, entrySize, etagOf, keptHeadersOf, matchesEtag, pickEncoding, staleBodiesOf, type EncodedBodies, type PageEntry } from './pageEntry'
+import { encodeBodies, entrySize, keptHeadersOf, matchesEtag, pickEncoding, staleBodiesOf, type EncodedBodies, type PageEntry } from './pageEntry'
 import type { PageRequest } from './pageKey'
+import { pageValidatorOf } from './pageValidator'
 import { STALE_ANSWER_STATE } from '../../app/foundation/shell/staleNote'
 
 export interface RenderOutcome {
@@ -115,7 +116,7 @@ export class PageCache {
       status: 200,
       headers: keptHeadersOf(outcome.headers),
       bodies,
-      etag: etagOf(bodies.identity),
+      etag: pageValidatorOf(outcome.body, { from: startedAt, to: renderedAt }),
       // The copy shows the answers as they were when the first of them arrived.
       renderedAt: Math.min(renderedAt, ...budget.answers.map((a) => a.receivedAt)),
       lifetime,

@@ -3,7 +3,6 @@
  * scripts of this body), the body compressed once in each encoding a browser
  * may ask for, a validator, and its lifetime.
  */
-import { createHash } from 'node:crypto'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import type { PageLifetime } from './cacheControl'
 import { STALE_NOTE_ID } from '../../app/foundation/shell/staleNote'
@@ -51,11 +50,6 @@ export function encodeBodies(html: string): EncodedBodies {
     }),
     gzip: gzipSync(identity, { level: 9 }),
   }
-}
-
-/** Weak: the same text in each encoding carries the same validator. */
-export function etagOf(body: Buffer): string {
-  return `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`
 }
 
 export function pickEncoding(accept: string | undefined): Encoding {

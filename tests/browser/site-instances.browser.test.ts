@@ -1,4 +1,3 @@
-import { parse } from 'devalue'
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startSite } from '../../scripts/stack.mjs'
@@ -7,10 +6,9 @@ import { STACK_NOW } from './support/clock'
 /**
  * Two site processes behind one address, as a reverse proxy or a CDN sees
  * them: same build, same settings, same results API. Whichever one answers,
- * the page is the same, and so are its headers. The differences allowed: the
- * moment each rendered it (the page's state carries the server's clock, so
- * the browser's timers start from it) and the order in which a page's loads
- * finished (the state is the same, written in another order).
+ * the page is the same, and so are its headers and its validator. The one
+ * difference allowed: the moment each rendered it (the page's state carries
+ * the server's clock, so the browser's timers start from it).
  */
 
 interface Site {
@@ -19,10 +17,14 @@ interface Site {
 }
 let sites: Site[] = []
 
-beforeAll(async () => {
+function startTwo(): Promise<Site[]> {
   const apiUrl = inject('apiUrl')
   const env = { NUXT_PUBLIC_H5_SITE_ORIGIN: 'https://www.quorvia.test' }
-  sites = await Promise.all([0, 1].map(() => startSite({ apiUrl, quiet: true, now: STACK_NOW, env })))
+  return Promise.all([0, 1].map(() => startSite({ apiUrl, quiet: true, now: STACK_NOW, env })))
+}
+
+beforeAll(async () => {
+  sites = await startTwo()
 })
 
 afterAll(async () => {
@@ -36,33 +38,15 @@ async function get(site: Site, path: string, headers: Record<string, string> = {
 
 const stackInstant = Date.parse(STACK_NOW)
 
-/** Every instant of the last hour on the site's clock (a render moment) written as one mark. */
+/**
+ * Every instant of the last hour on the site's clock (a render moment) written
+ * as one mark; the rest, the state's order included, must match byte for byte.
+ */
 function withoutRenderMoments(text: string): string {
   return text.replace(/\b1\d{12}\b/g, (digits) => {
     const at = Number(digits)
     return at >= stackInstant && at < stackInstant + 3_600_000 ? '<render moment>' : digits
   })
-}
-
-const PAYLOAD = /(<script type="application\/json"[^>]*id="__NUXT_DATA__"[^>]*>)([\s\S]*?)(<\/script>)/
-// Nuxt's own wrappers around state; their contents are what matters here.
-const REVIVERS = Object.fromEntries(['ShallowReactive', 'Reactive', 'Ref', 'ShallowRef', 'EmptyRef', 'EmptyShallowRef', 'NuxtError', 'Island'].map((name) => [name, (value: unknown) => value]))
-
-function sortedJson(value: unknown): string {
-  return JSON.stringify(value, (_key, member: unknown) =>
-    member && typeof member === 'object' && !Array.isArray(member)
-      ? Object.fromEntries(Object.entries(member as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : 1)))
-      : member instanceof Set
-        ? [...member]
-        : member,
-  )
-}
-
-/** The page with its state written in one order and its render moments marked. */
-function comparable(html: string): string {
-  const payload = PAYLOAD.exec(html)
-  const page = payload ? html.replace(PAYLOAD, `$1${sortedJson(parse(payload[2]!, REVIVERS))}$3`) : html
-  return withoutRenderMoments(page)
 }
 
 const PAGES = ['/', '/3d-lotto-swertres', '/3d-lotto-swertres/results-history', '/results/results-Nov-20-2026', '/news', '/about']
@@ -72,7 +56,7 @@ describe('several site processes', () => {
     const [one, two] = await Promise.all(sites.map((site) => get(site, path)))
     expect(one!.status).toBe(200)
     expect(two!.status).toBe(200)
-    expect(comparable(two!.html)).toBe(comparable(one!.html))
+    expect(withoutRenderMoments(two!.html)).toBe(withoutRenderMoments(one!.html))
     expect(two!.policy).toBe(one!.policy)
     expect(two!.cacheControl?.replace(/s-maxage=\d+/, '')).toBe(one!.cacheControl?.replace(/s-maxage=\d+/, ''))
     // Each confirms its own copy; a copy is never personal to the visitor who caused it.
@@ -80,7 +64,33 @@ describe('several site processes', () => {
       const etag = [one, two][index]!.etag!
       const again = await fetch(`${site.url}${path}`, { headers: { accept: 'text/html', 'if-none-match': etag, cookie: 'visitor=someone-else', 'user-agent': 'QuorviaApp Android' } })
       expect([200, 304]).toContain(again.status)
-      if (again.status === 200) expect(comparable(await again.text())).toBe(comparable(one!.html))
+      if (again.status === 200) expect(withoutRenderMoments(await again.text())).toBe(withoutRenderMoments(one!.html))
     }
+  })
+})
+
+// A proxy may send a returning visitor, or a CDN revalidating, to another
+// process than the one whose copy they hold, and each process renders at its
+// own moment. Two processes of their own, so the second has no copy yet.
+describe('a copy one process made, asked about at another', () => {
+  let pair: Site[] = []
+  beforeAll(async () => {
+    pair = await startTwo()
+  })
+  afterAll(async () => {
+    await Promise.all(pair.map((site) => site.stop()))
+  })
+
+  // Today's daily page and the latest breakdown show the API's live answers, like home and the hubs.
+  test.each([...PAGES, '/results/results-Dec-4-2026', '/3d-lotto-swertres/result-breakdown-details'])('%s is confirmed there (304)', async (path) => {
+    const [one, two] = pair as [Site, Site]
+    const first = await get(one, path)
+    expect(first.status).toBe(200)
+    await new Promise((r) => setTimeout(r, 1100))
+    const confirmed = await fetch(`${two.url}${path}`, { headers: { accept: 'text/html', 'if-none-match': first.etag! } })
+    expect(confirmed.headers.get('x-page-cache')).toBe('miss')
+    expect(confirmed.status).toBe(304)
+    expect(confirmed.headers.get('etag')).toBe(first.etag)
+    expect(await confirmed.text()).toBe('')
   })
 })
