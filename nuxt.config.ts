@@ -3,6 +3,11 @@ import type { NuxtPage } from '@nuxt/schema'
 import { ROOT_CLASS_SCRIPT } from './app/foundation/shell/rootClassScript'
 import { BRAND_SETTING_DEFAULTS } from './app/foundation/shell/brandDefaults'
 import { routeRecordsFor } from './app/foundation/routes/routeTable'
+import { deferPartScripts } from './app/foundation/display/lazyPartsManifest'
+
+// Components loaded through defineLazyHydrated (app/foundation/display/lazyHydration.ts),
+// as client-manifest keys (relative to app/).
+const LAZY_HYDRATED_PARTS = ['hub/blocks/LotteryRouteFooter.vue']
 
 // Runtime settings are read from NUXT_PUBLIC_* environment variables at start-up;
 // the defaults below are what `npm start` serves on a fresh machine.
@@ -147,6 +152,12 @@ export default defineNuxtConfig({
     'build:manifest'(manifest) {
       for (const entry of Object.values(manifest)) {
         if (!entry.isEntry) entry.prefetch = false
+      }
+      // Parts that hydrate on first need (app/foundation/display/lazyHydration.ts)
+      // keep their styles in the first HTML but not their scripts.
+      const missing = deferPartScripts(manifest, LAZY_HYDRATED_PARTS)
+      if (missing.length && Object.values(manifest).some((entry) => entry.isDynamicEntry)) {
+        throw new Error(`Lazily hydrated parts missing from the client manifest: ${missing.join(', ')}`)
       }
     },
     // <van-loading> draws the kit's spinner markup without the kit's component code
