@@ -4,6 +4,7 @@ import { ROOT_CLASS_SCRIPT } from './app/foundation/shell/rootClassScript'
 import { BRAND_SETTING_DEFAULTS } from './app/foundation/shell/brandDefaults'
 import { routeRecordsFor } from './app/foundation/routes/routeTable'
 import { deferPartScripts } from './app/foundation/display/lazyPartsManifest'
+import { lazyFetchModule } from './app/foundation/config/lazyFetch'
 
 // Components loaded through defineLazyHydrated (app/foundation/display/lazyHydration.ts),
 // as client-manifest keys (relative to app/).
@@ -82,6 +83,10 @@ export default defineNuxtConfig({
   },
   typescript: { strict: true, typeCheck: false },
   experimental: {
+    // The app manifest only serves route rules to the browser; ours are all
+    // response headers of static files, which the browser never needs, and
+    // without it the entry drops its matcher and the hourly "new build?" poll.
+    appManifest: false,
     // A link's page code loads when a pointer or focus reaches the link, not
     // because it scrolled into view: the desktop rail shows links to every
     // section, and fetching all their code after each first load cost a
@@ -159,6 +164,14 @@ export default defineNuxtConfig({
       if (missing.length && Object.values(manifest).some((entry) => entry.isDynamicEntry)) {
         throw new Error(`Lazily hydrated parts missing from the client manifest: ${missing.join(', ')}`)
       }
+    },
+    // The global $fetch loads its library on first use (app/foundation/config/lazyFetch.ts):
+    // a first page load never calls it.
+    'app:templates'(app) {
+      const at = app.templates.findIndex((template) => template.filename === 'fetch.mjs')
+      if (at < 0) throw new Error('The framework no longer writes fetch.mjs: revisit the lazy $fetch set-up')
+      const lazyFetchPath = fileURLToPath(new URL('./app/foundation/config/lazyFetch.ts', import.meta.url))
+      app.templates[at] = { ...app.templates[at], getContents: () => lazyFetchModule(lazyFetchPath) }
     },
     // <van-loading> draws the kit's spinner markup without the kit's component code
     // (app/foundation/display/KitLoading.ts). Registered ahead of the kit's module,

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { $fetch } from 'ofetch'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ApiError, INVALID_PAYLOAD_STATUS, createApi, encodeApiQuery, isApiError, isApiStatus, type ApiPath, type FetchLike, type PayloadChecker } from '~/foundation/config/apiClient'
+import { nativeFetch } from '~/foundation/config/nativeFetch'
 
 /** One draw as another API speaking the same format might write it. */
 const WIRE_DRAW = {
@@ -94,12 +95,16 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve))
 })
 
-const realFetch = $fetch as unknown as FetchLike
+// The server's transport and the browser's: both must give the request function the same answers and failures.
+const TRANSPORTS: ReadonlyArray<[string, FetchLike]> = [
+  ['ofetch', $fetch as unknown as FetchLike],
+  ['native fetch', nativeFetch],
+]
 // The transport's own cases answer with stand-in payloads; the payload check has cases of its own below.
 const acceptAny: PayloadChecker = (_path, payload) => ({ ok: true, payload })
 const lastSeen = () => seen[seen.length - 1]!
 
-describe('api against a loopback results API', () => {
+describe.each(TRANSPORTS)('api against a loopback results API, through %s', (_name, realFetch) => {
   it('yields the plain JSON payload of a 2xx answer, even with a trailing slash on the base', async () => {
     const api = createApi({ checkPayload: acceptAny, baseUrl: `${base}/`, fetch: realFetch })
     await expect(api('/client/lottery/home')).resolves.toEqual([{ lotteryId: 1, drawNumbers: '1,2,3' }])
@@ -176,7 +181,7 @@ describe('encodeApiQuery', () => {
   })
 })
 
-describe('every answer checked against its schema', () => {
+describe.each(TRANSPORTS)('every answer checked against its schema, through %s', (_name, realFetch) => {
   const DAY = '/client/lottery/drawResultForDay' as const
   // The schemas load on the first answer; transforming them once here keeps that out of each case's time.
   beforeAll(async () => {
