@@ -11,6 +11,7 @@
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
+import sharp from 'sharp'
 // @ts-expect-error plain ES module shared with the npm scripts
 import { startApi, startSite } from '../../scripts/stack.mjs'
 import { DESKTOP, PHONE, VIEWPORTS, launchBrowser, openPage, type OpenedPage } from './support/browser'
@@ -221,17 +222,50 @@ describe('texts that agree with the screen', () => {
   })
 })
 
+/**
+ * Pixels each pool canvas (of `selector`) really puts on screen: its box shot
+ * with the canvas shown and faded out, and the pixels that differ counted.
+ * The canvases are painted by a worker, so the page cannot read them back.
+ * A shot pair whose box moved in between (a jar track still scrolling) is taken again.
+ */
+async function paintedPixels(page: Page, selector = '.pool-canvas'): Promise<number[]> {
+  const canvases = page.locator(selector)
+  const painted: number[] = []
+  for (let n = 0; n < (await canvases.count()); n += 1) {
+    const canvas = canvases.nth(n)
+    await canvas.scrollIntoViewIfNeeded()
+    let count: number | null = null
+    for (let attempt = 0; attempt < 5 && count === null; attempt += 1) {
+      const clip = await canvas.boundingBox()
+      if (!clip || clip.width < 1 || clip.height < 1) {
+        count = 0
+        break
+      }
+      const shown = await page.screenshot({ clip, scale: 'css', animations: 'disabled' })
+      await canvas.evaluate((node) => ((node as HTMLElement).style.opacity = '0'))
+      const bare = await page.screenshot({ clip, scale: 'css', animations: 'disabled' })
+      await canvas.evaluate((node) => ((node as HTMLElement).style.opacity = ''))
+      const after = await canvas.boundingBox()
+      if (!after || Math.abs(after.x - clip.x) > 0.5 || Math.abs(after.y - clip.y) > 0.5) continue
+      const [a, b] = await Promise.all([shown, bare].map((shot) => sharp(shot).removeAlpha().raw().toBuffer()))
+      count = 0
+      for (let p = 0; p + 2 < a!.length; p += 3) {
+        const diff = Math.max(Math.abs(a![p]! - b![p]!), Math.abs(a![p + 1]! - b![p + 1]!), Math.abs(a![p + 2]! - b![p + 2]!))
+        if (diff > 40) count += 1
+      }
+    }
+    painted.push(count ?? 0)
+  }
+  return painted
+}
+
 /** Painted pixels of every pool canvas, and the ball size its painter uses. */
-function canvasFacts(page: Page) {
-  return page.locator('.pool-canvas').evaluateAll((canvases) =>
-    canvases.map((node) => {
-      const canvas = node as HTMLCanvasElement
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-      let painted = 0
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 200) painted += 1
-      return { painted, width: canvas.clientWidth, balls: Number(canvas.dataset.balls) }
-    }),
+async function canvasFacts(page: Page) {
+  const painted = await paintedPixels(page)
+  const facts = await page.locator('.pool-canvas').evaluateAll((canvases) =>
+    canvases.map((node) => ({ width: (node as HTMLCanvasElement).clientWidth, balls: Number((node as HTMLCanvasElement).dataset.balls) })),
   )
+  return facts.map((fact, i) => ({ ...fact, painted: painted[i] ?? 0 }))
 }
 
 describe.each(VIEWPORTS)('machines on a %s', (name, viewport) => {
@@ -422,8 +456,9 @@ describe('the music and rolling sound', () => {
 })
 
 /** The smallest of what each machine draws, in CSS pixels, as the page lays it out and paints it. */
-function drawnSizes(page: Page) {
-  return page.evaluate(() => {
+async function drawnSizes(page: Page) {
+  const painted = await paintedPixels(page, '.live-machine-stage .pool-canvas')
+  const sizes = await page.evaluate(() => {
     const minOf = (list: number[]) => (list.length ? Math.min(...list) : null)
     const canvases = [...document.querySelectorAll<HTMLCanvasElement>('.live-machine-stage .pool-canvas')]
     const widths = (selector: string) => [...document.querySelectorAll(selector)].map((node) => node.getBoundingClientRect().width)
@@ -432,22 +467,16 @@ function drawnSizes(page: Page) {
       pools: canvases.length,
       ball: minOf(canvases.map((canvas) => Number(canvas.dataset.ballPx))),
       label: minOf(canvases.map((canvas) => Number(canvas.dataset.labelPx))),
-      // Balls really on the canvas: opaque pixels of a drawn frame, at least one ball's disc per pool.
-      paintedBalls: minOf(
-        canvases.map((canvas) => {
-          const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-          let painted = 0
-          for (let i = 3; i < data.length; i += 4) if (data[i]! > 200) painted += 1
-          const disc = Math.PI * ((Number(canvas.dataset.ballPx) * (canvas.width / canvas.clientWidth)) / 2) ** 2
-          return painted / disc
-        }),
-      ),
+      discs: canvases.map((canvas) => Math.PI * (Number(canvas.dataset.ballPx) / 2) ** 2),
       slot: minOf(widths('.machine-results__slot')),
       slotText: minOf(fonts('.machine-results__text')),
       tube: minOf(widths('.six-pool-ball.is-tube')),
       tubeText: minOf(fonts('.six-pool-ball__text.is-tube')),
     }
   })
+  // Balls really on screen: painted pixels of a drawn frame, at least one ball's disc per pool.
+  const paintedBalls = sizes.discs.length ? Math.min(...sizes.discs.map((disc, i) => (painted[i] ?? 0) / disc)) : null
+  return { ...sizes, paintedBalls }
 }
 
 describe.each(VIEWPORTS)('readable machines on a %s', (_name, viewport) => {

@@ -36,20 +36,43 @@ export interface PaintedSizes {
   label: number
 }
 
+/** The ball's diameter in canvas pixels for a pool `width` CSS px wide at device pixel ratio `ratio`. */
+export function ballDiameter(k: number, width: number, ratio: number): number {
+  return Math.max(4, Math.round(k * width * ratio))
+}
+
+/** What a pool `width` CSS px wide paints its balls and labels at, in CSS px. */
+export function paintedSizes(k: number, width: number, ratio: number, digits: number): PaintedSizes {
+  const diameter = ballDiameter(k, width, ratio)
+  return { ball: diameter / ratio, label: labelFontSize(diameter, digits) / ratio }
+}
+
+/** The device pixel ratio a pool canvas is sized for (capped: more pixels than 3× buy nothing readable). */
+export function canvasRatio(devicePixelRatio: number | undefined): number {
+  return Math.min(3, Math.max(1, devicePixelRatio || 1))
+}
+
 /** Font size of a label on a ball `size` wide: two digits are set a little smaller to fit. */
 export function labelFontSize(size: number, digits: number): number {
   return Math.round(size * LABEL_SCALE * (digits > 1 ? 0.86 : 1))
 }
 
+/** Any canvas a 2D pool can be painted on: the page's own, or one handed to a worker. */
+export type PaintCanvas = HTMLCanvasElement | OffscreenCanvas
+type Paint2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D
+
 interface Sprite {
-  canvas: HTMLCanvasElement
+  canvas: PaintCanvas
   size: number
 }
 
+/** What painting a ball needs to know of it. */
+export type PaintBall = Pick<PoolBall, 'id' | 'label' | 'x' | 'y' | 'hidden' | 'pileLocked'>
+
 /** The order balls are painted in: moving ones first (list order), then still ones from the top down. */
-export function paintOrder(balls: readonly PoolBall[], piled: boolean): PoolBall[] {
-  const moving: PoolBall[] = []
-  const still: PoolBall[] = []
+export function paintOrder<B extends PaintBall>(balls: readonly B[], piled: boolean): B[] {
+  const moving: B[] = []
+  const still: B[] = []
   for (const ball of balls) (piled || ball.pileLocked ? still : moving).push(ball)
   still.sort((a, b) => Math.round(a.y * 100) - Math.round(b.y * 100))
   return [...moving, ...still]
@@ -71,11 +94,17 @@ export function gradientLine(angle: number, s: number): [number, number, number,
   return [c - dx * half, c - dy * half, c + dx * half, c + dy * half]
 }
 
-function drawSprite(color: BallColor, label: string, size: number): HTMLCanvasElement {
+function spriteCanvas(size: number): PaintCanvas {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(size, size)
   const canvas = document.createElement('canvas')
   canvas.width = size
   canvas.height = size
-  const ctx = canvas.getContext('2d')
+  return canvas
+}
+
+function drawSprite(color: BallColor, label: string, size: number): PaintCanvas {
+  const canvas = spriteCanvas(size)
+  const ctx = canvas.getContext('2d') as Paint2D | null
   if (!ctx) return canvas
   const r = size / 2
   ctx.beginPath()
@@ -103,9 +132,17 @@ function drawSprite(color: BallColor, label: string, size: number): HTMLCanvasEl
   return canvas
 }
 
-export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainterOptions): PoolPainter {
+/** The painter's work on any canvas, wherever it runs: the size is told, not read from the page. */
+export interface PoolPaint {
+  paint(balls: readonly PaintBall[], piled: boolean): void
+  /** A canvas `width` × `height` CSS px at `ratio` device pixels per px; repaints the last frame. */
+  setSize(width: number, height: number, ratio: number): void
+  resetSprites(): void
+}
+
+export function createPoolPaint(canvas: PaintCanvas, options: PoolPainterOptions): PoolPaint {
   const now = options.now ?? (() => performance.now())
-  const ctx = canvas.getContext('2d')
+  const ctx = canvas.getContext('2d') as Paint2D | null
   const sprites = new Map<string, Sprite>()
   const hiddenAt = new Map<number, number>()
   const shown = new Set<number>()
@@ -113,7 +150,7 @@ export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainte
   let width = 0
   let height = 0
   let ratio = 1
-  let last: { balls: readonly PoolBall[]; piled: boolean } | null = null
+  let last: { balls: readonly PaintBall[]; piled: boolean } | null = null
 
   function sprite(label: string, size: number): Sprite {
     let entry = sprites.get(label)
@@ -124,14 +161,12 @@ export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainte
     return entry
   }
 
-  const diameterOf = () => Math.max(4, Math.round(options.k * width * ratio))
-
-  function paint(balls: readonly PoolBall[], piled: boolean): void {
+  function paint(balls: readonly PaintBall[], piled: boolean): void {
     last = { balls, piled }
     if (!ctx || width === 0 || height === 0) return
     ctx.setTransform(1, 0, 0, 1, 0, 0)
     ctx.clearRect(0, 0, canvas.width, canvas.height)
-    const diameter = diameterOf()
+    const diameter = ballDiameter(options.k, width, ratio)
     const t = now()
     let fading = false
     for (const ball of paintOrder(balls, piled)) {
@@ -164,25 +199,38 @@ export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainte
     }
   }
 
-  function resize(): void {
-    ratio = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
-    width = canvas.clientWidth
-    height = canvas.clientHeight
-    canvas.width = Math.round(width * ratio)
-    canvas.height = Math.round(height * ratio)
-    if (last) paint(last.balls, last.piled)
-  }
-
-  resize()
   return {
     paint,
-    resize,
+    setSize(w, h, r) {
+      width = w
+      height = h
+      ratio = r
+      canvas.width = Math.round(w * r)
+      canvas.height = Math.round(h * r)
+      if (last) paint(last.balls, last.piled)
+    },
     resetSprites() {
       sprites.clear()
       if (last) paint(last.balls, last.piled)
     },
-    sizes(digits) {
-      return { ball: diameterOf() / ratio, label: labelFontSize(diameterOf(), digits) / ratio }
-    },
+  }
+}
+
+/** Paints on the page's own canvas, on the main thread. */
+export function createPoolPainter(canvas: HTMLCanvasElement, options: PoolPainterOptions): PoolPainter {
+  const core = createPoolPaint(canvas, options)
+  let width = 0
+  let ratio = 1
+  function resize(): void {
+    ratio = canvasRatio(globalThis.devicePixelRatio)
+    width = canvas.clientWidth
+    core.setSize(width, canvas.clientHeight, ratio)
+  }
+  resize()
+  return {
+    paint: core.paint,
+    resize,
+    resetSprites: core.resetSprites,
+    sizes: (digits) => paintedSizes(options.k, width, ratio, digits),
   }
 }
