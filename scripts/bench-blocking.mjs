@@ -18,6 +18,7 @@ import { loadavg } from 'node:os'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { ensureBuild, startBenchStack, stop } from './stack.mjs'
+import { shiftedDateScript } from './bench-live-stack.mjs'
 
 const NOW = '2026-12-04T22:30:00+08:00'
 const KINDS = [
@@ -95,6 +96,9 @@ async function measure(browser, url) {
   })
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort())
   await context.addInitScript(observeTasks)
+  // The page's clock stands where the API's and the site's do: a live page at today's date
+  // follows a session the API has never heard of, and never mounts its machine.
+  await context.addInitScript(shiftedDateScript(NOW))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { ensureBuild, startBenchStack, stop } from './stack.mjs'
+import { shiftedDateScript } from './bench-live-stack.mjs'
 
 // The page kinds with a first-load budget (KB of JavaScript, gzip, at phone size).
 const KINDS = [
@@ -53,6 +54,9 @@ function kindOf(url, contentType) {
 async function measure(browser, siteUrl, path, viewport, mobile) {
   const context = await browser.newContext({ viewport, isMobile: mobile, hasTouch: mobile, timezoneId: 'Asia/Manila' })
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort())
+  // The page's clock stands where the API's and the site's do: a live page at today's
+  // date asks for a session the API has never heard of and measures its error page.
+  await context.addInitScript(shiftedDateScript(NOW))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -78,7 +82,8 @@ async function measure(browser, siteUrl, path, viewport, mobile) {
       // redirects and aborted requests have no body
     }
   })
-  await page.goto(`${siteUrl}${path}`, { waitUntil: 'load' })
+  const response = await page.goto(`${siteUrl}${path}`, { waitUntil: 'load' })
+  if (!response?.ok()) throw new Error(`${path} answered ${response?.status()}: an error page is not the page to measure`)
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
   await page.waitForLoadState('networkidle')
@@ -102,7 +107,7 @@ async function measure(browser, siteUrl, path, viewport, mobile) {
 
 // --no-build measures whatever build is already there (for instance one made by hand).
 if (!process.argv.includes('--no-build')) ensureBuild()
-const { api, site } = await startBenchStack({ now: NOW })
+const { api, site } = await startBenchStack({ now: NOW, siteNow: NOW })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run', '--disable-quic'] })
 try {
   console.log('KB as served (compressed, brotli here); "first" = requested before DOMContentLoaded, "later" = afterwards;')
