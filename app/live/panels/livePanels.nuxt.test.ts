@@ -183,6 +183,16 @@ describe('LiveWatermarkLayer', () => {
     expect(rows[0]!.findAll('.live-watermark__cell')).toHaveLength(2)
   })
 
+  it('writes a new game text into every game row and keeps markup in a name as text', async () => {
+    const w = await mountSuspended(LiveWatermarkLayer, { props: { brandText: 'QUORVIA.PH', lotteryText: '3D LOTTO', rowCount: 4 } })
+    await w.setProps({ lotteryText: '<IMG SRC=X ONERROR=ALERT(1)>' })
+    const rows = w.findAll('.live-watermark__row')
+    expect(rows).toHaveLength(4)
+    expect(rows[2]!.find('.live-watermark__cell').text()).toBe('<IMG SRC=X ONERROR=ALERT(1)>')
+    expect(rows[1]!.find('.live-watermark__cell').text()).toBe('QUORVIA.PH')
+    expect(w.find('.live-watermark img').exists()).toBe(false)
+  })
+
   it('takes the accent from the display domain when none is given', async () => {
     const w = await mountSuspended(LiveWatermarkLayer, { props: { brandText: 'QUORVIA.PH', lotteryText: 'X', rowCount: 2 } })
     expect(w.find('.live-watermark__accent').text()).toBe('PH')

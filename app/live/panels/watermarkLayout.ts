@@ -97,3 +97,50 @@ export function watermarkAccentOf(setting: unknown, displayDomain: unknown): str
   const country = /\.([A-Za-z]{2})$/.exec(domain)
   return country ? (country[1] as string).toUpperCase() : ''
 }
+
+/** Whatever decides the markup of the rows: the same signature means the same rows. */
+export function watermarkSignature(rows: readonly WatermarkRow[], brand: BrandParts): string {
+  return JSON.stringify([rows.map((row) => [row.kind, row.text, row.cells]), brand.prefix, brand.accent, brand.suffix])
+}
+
+/**
+ * The rows as elements, made with the DOM rather than through the component's
+ * render: eighty rows of a few cells each are hundreds of nodes that never
+ * change on their own, and building them as components took a phone most of
+ * a hundred milliseconds of the page's start. Texts go in as text nodes only.
+ * Rows that look alike are copies of one built row.
+ */
+export function buildWatermarkRows(doc: Document, rows: readonly WatermarkRow[], brand: BrandParts): DocumentFragment {
+  const fragment = doc.createDocumentFragment()
+  const built = new Map<string, HTMLElement>()
+  const span = (className: string) => {
+    const element = doc.createElement('span')
+    element.className = className
+    return element
+  }
+  for (const row of rows) {
+    const key = `${row.kind}\u0000${row.text}\u0000${row.cells}`
+    let model = built.get(key)
+    if (!model) {
+      model = doc.createElement('div')
+      model.className = 'live-watermark__row'
+      model.dataset.kind = row.kind
+      for (let cell = 1; cell <= row.cells; cell++) {
+        const element = span(cell === 1 ? 'live-watermark__cell live-watermark__cell--first' : 'live-watermark__cell')
+        if (row.kind === 'brand') {
+          element.append(brand.prefix)
+          if (brand.accent) element.append(Object.assign(span('live-watermark__accent'), { textContent: brand.accent }))
+          element.append(brand.suffix)
+        } else {
+          element.append(row.text)
+        }
+        model.append(element)
+      }
+      built.set(key, model)
+      fragment.append(model)
+    } else {
+      fragment.append(model.cloneNode(true))
+    }
+  }
+  return fragment
+}
