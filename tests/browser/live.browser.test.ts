@@ -478,3 +478,24 @@ describe('layouts', () => {
     await closeAll(opened)
   })
 })
+
+describe('recent draws on a phone', () => {
+  test('a phone, where the history is hidden, asks for no recent draws; widened, it asks once and lists them', async () => {
+    const opened = await openAt(PHONE)
+    const { page, errors } = opened
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/client/lottery/drawResultForLottery')) asked.push(request.url())
+    })
+    await visit(page, PATHS['6/42'])
+    await eventually(() => machineKind(page)).toBe('six-pool')
+    await eventually(() => status(page)).toBe('countdown')
+    expect(asked).toEqual([])
+    await page.setViewportSize(DESKTOP)
+    await eventually(() => page.locator('.live-replay-history__row').count()).toBeGreaterThan(0)
+    expect(await page.locator('.live-replay-history').isVisible()).toBe(true)
+    expect(asked).toHaveLength(1)
+    expect(errors).toEqual([])
+    await closeAll(opened)
+  })
+})
