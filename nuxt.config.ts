@@ -6,9 +6,14 @@ import { routeRecordsFor } from './app/foundation/routes/routeTable'
 import { deferPartScripts } from './app/foundation/display/lazyPartsManifest'
 import { lazyFetchModule } from './app/foundation/config/lazyFetch'
 
-// Components loaded through defineLazyHydrated (app/foundation/display/lazyHydration.ts),
-// as client-manifest keys (relative to app/).
-const LAZY_HYDRATED_PARTS = ['hub/blocks/LotteryRouteFooter.vue']
+// Components loaded through defineLazyHydrated (app/foundation/display/lazyHydration.ts)
+// or defineShownPart (app/foundation/display/defineShownPart.ts, the desktop layout's
+// parts in app/foundation/shell/desktopParts.ts), as client-manifest keys (relative to app/).
+const LAZY_HYDRATED_PARTS = [
+  'hub/blocks/LotteryRouteFooter.vue',
+  'foundation/shell/DesktopRail.vue',
+  'foundation/shell/DesktopHeader.vue',
+]
 
 // Runtime settings are read from NUXT_PUBLIC_* environment variables at start-up;
 // the defaults below are what `npm start` serves on a fresh machine.
