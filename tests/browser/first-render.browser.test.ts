@@ -58,10 +58,12 @@ const API = '/client/lottery'
 
 describe("a page's first render", () => {
   // Runs first, on a site that has kept nothing yet.
-  test("a page's texts are asked for alongside the provenance flag, not after it", async () => {
-    const { status, together } = await firstRender('/results/results-Dec-3-2026')
+  test("a page's texts are asked for alongside the provenance flag, and a daily page's draws and no-draw days with them", async () => {
+    const { status, html, together, later } = await firstRender('/results/results-Dec-3-2026')
     expect(status).toBe(200)
-    expect(together).toEqual(expect.arrayContaining([`${API}/provenance`, `${API}/route-content`]))
+    expect(html).toContain('lotto-result-card__balls')
+    expect(later).toEqual([])
+    expect(together).toEqual(expect.arrayContaining([`${API}/provenance`, `${API}/route-content`, `${API}/drawResultForDay`, `${API}/no_draw_days`]))
   })
 
   // Before any other home render, so its texts are not kept yet: the home's
