@@ -5,36 +5,80 @@
  * the route's start-up steps and one another. See 12.api-early.ts.
  */
 import { defineNuxtPlugin, useNuxtApp, useRequestURL, useRouter } from '#imports'
+import { GAMES } from '#shared/games/games'
 import { formatYmd } from '#shared/time/manilaTime'
+import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { servableDailyDateOf } from '~/foundation/routes/dailyDate'
+import { slugOfLivePath, slugOfResultsDetailPath } from '~/foundation/routes/gamePaths'
 import { HOME_PATH } from '~/foundation/routes/sitePaths'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
 import { loadSuspensions, noDrawDaysRangeOf } from '~/foundation/time/noDrawDayList'
+import { detailRequestOf, readResultsDetailQuery } from '~/hub/breakdown/breakdownModel'
+import { entryResultIdOf } from '~/hub/breakdown/firstLoad'
 import { hubFirstRequests } from '~/hub/page/firstRequests'
 import { resolveHubRequest } from '~/hub/page/firstLoad'
 import { loadDayDraws } from '~/results/daily/useDayDraws'
 import { loadHomeLatestNews, loadHomeLotteryList } from '~/results/home/homeLoaders'
 
-const DAILY_ROUTE_NAME = 'results-tab'
+/**
+ * A breakdown's catalog, recent draws and draw. The game table gives the id
+ * the catalog will; the latest draw's id comes from the recent draws, so that
+ * one request follows them, as the page's own load does.
+ */
+function breakdownFirstRequests(api: LotteryApi, slug: string, query: Record<string, unknown>): Promise<unknown>[] {
+  const game = GAMES.find((entry) => entry.slug === slug)
+  const read = readResultsDetailQuery(query)
+  const requests: Promise<unknown>[] = [api.getLotterySelected()]
+  if (!game || read.kind === 'invalid') return requests
+  const lotteryId = String(game.id)
+  const draw = (resultId: string): Promise<unknown> => {
+    const wanted = detailRequestOf(lotteryId, resultId, null, null)
+    return wanted ? api.getLotteryDetail({ lotteryId: wanted.lotteryId, resultId: wanted.resultId ?? undefined, drawDate: undefined, searchTime: undefined }) : Promise.resolve()
+  }
+  const periods = api.getLotteryLastPeriod({ lotteryId })
+  requests.push(periods)
+  if (read.kind === 'ids') {
+    if (read.lotteryId === lotteryId) requests.push(draw(read.lotteryResultId))
+  } else {
+    requests.push(
+      periods.then((list) => {
+        const resultId = entryResultIdOf(read, list)
+        return typeof resultId === 'string' ? draw(resultId) : undefined
+      }),
+    )
+  }
+  return requests
+}
 
 export default defineNuxtPlugin({
   name: 'first-requests',
   dependsOn: ['api-early'],
   setup() {
     const url = useRequestURL()
+    const path = url.pathname
     const start = useNuxtApp().$startApiEarly
-    // The pages' own loaders, so the early requests are exactly the ones they make.
-    if (url.pathname === HOME_PATH) {
+    // The pages' own loaders and request builders, so the early requests are exactly the ones they make.
+    if (path === HOME_PATH) {
       start((lotteryApi, api) => Promise.all([loadHomeLotteryList(lotteryApi), loadHomeLatestNews(api)]))
       return
     }
-    const hub = resolveHubRequest(url.pathname, url.searchParams.get('page') ?? undefined)
+    const hub = resolveHubRequest(path, url.searchParams.get('page') ?? undefined)
     if (hub.ok) {
       start((lotteryApi) => Promise.all(hubFirstRequests(lotteryApi, hub.request)))
       return
     }
-    const route = useRouter().resolve(url.pathname)
-    if (route.name !== DAILY_ROUTE_NAME) return
+    const breakdownSlug = slugOfResultsDetailPath(path)
+    if (breakdownSlug) {
+      start((lotteryApi) => Promise.all(breakdownFirstRequests(lotteryApi, breakdownSlug, Object.fromEntries(url.searchParams))))
+      return
+    }
+    // The session a live page shows depends on the catalog's schedule and the clock; its catalog does not.
+    if (slugOfLivePath(path)) {
+      start((lotteryApi) => lotteryApi.getLotterySelected())
+      return
+    }
+    const route = useRouter().resolve(path)
+    if (route.name !== 'results-tab') return
     const day = servableDailyDateOf(route.params.dateKey, useLottoTodayYmd().value)
     if (!day) return
     const ymd = formatYmd(day)

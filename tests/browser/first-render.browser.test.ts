@@ -76,6 +76,15 @@ describe("a page's first render", () => {
     expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/home`, `${API}/news/list`]))
   })
 
+  // Before the hubs and breakdowns, which keep the catalog. Which session it
+  // shows follows from the catalog's schedule, so its detail waits for it.
+  test('a live page asks for its texts and the catalog at once', async () => {
+    const { status, together, later } = await firstRender('/4d-lotto/live')
+    expect(status).toBe(200)
+    expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/lottery_selected`]))
+    expect(later).toEqual([`${API}/lottery_detail`])
+  })
+
   test.each([
     ['the overview', '/ultra-lotto-6-58', [`${API}/drawResultForLottery`, `${API}/separate/significance`]],
     ['a statistics tab', '/lotto-6-42/hot-cold-numbers', [`${API}/separate/home/hot_detail`, `${API}/separate/significance`]],
@@ -87,5 +96,23 @@ describe("a page's first render", () => {
     expect(html).toContain('lotto-result-card__balls')
     expect(later).toEqual([])
     expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/lastDrawResult`, `${API}/separate/home`, ...panels]))
+  })
+
+  // The draw's id comes from the recent draws when the address names none: that one request waits for them.
+  test("a breakdown asks for its texts and the game's recent draws at once, and for the latest draw once they are in", async () => {
+    const { status, html, together, later } = await firstRender('/lotto-6-42/result-breakdown-details')
+    expect(status).toBe(200)
+    expect(html).toContain('results-detail__result')
+    expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/lottery_last_period`]))
+    expect(later).toEqual([`${API}/lottery_detail`])
+  })
+
+  test('a breakdown whose address names the draw asks for everything at once', async () => {
+    const periods = (await (await fetch(`${inject('apiUrl')}${API}/lottery_last_period?lotteryId=4`)).json()) as Array<{ resultId: number }>
+    const { status, html, together, later } = await firstRender(`/6d-lotto/result-breakdown-details?lotteryId=4&lotteryResultId=${periods[1]!.resultId}`)
+    expect(status).toBe(200)
+    expect(html).toContain('results-detail__result')
+    expect(later).toEqual([])
+    expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/lottery_last_period`, `${API}/lottery_detail`]))
   })
 })
