@@ -11,6 +11,7 @@ import { lazyFetchModule } from './app/foundation/config/lazyFetch'
 // parts in app/foundation/shell/desktopParts.ts), as client-manifest keys (relative to app/).
 const LAZY_HYDRATED_PARTS = [
   'hub/blocks/LotteryRouteFooter.vue',
+  'foundation/shell/LottoDisclaimerFooter.vue',
   'foundation/shell/DesktopRail.vue',
   'foundation/shell/DesktopHeader.vue',
 ]

@@ -88,3 +88,24 @@ test('a page left before its footer was reached comes back with a working footer
     await context.close()
   }
 })
+
+test('the site footer: its code comes only once reached, and a tap on one of its links before then still navigates in place', async () => {
+  const { page, context, errors } = await openPage(browser, PHONE, { clockAt: sharedStackNow() })
+  try {
+    await gotoHydrated(page, `${inject('siteUrl')}/`)
+    const scripts = await holdScripts(page)
+    await page.waitForTimeout(300)
+    expect(scripts.held()).toBe(0)
+    const marker = await page.evaluate(() => ((window as unknown as { __sameDocument: number }).__sameDocument = Math.random()))
+    await page.locator('.site-footer').getByRole('link', { name: 'About', exact: true }).click()
+    await expect.poll(() => scripts.held()).toBeGreaterThan(0)
+    expect(new URL(page.url()).pathname).toBe('/')
+    await scripts.release()
+    await page.waitForURL((url) => url.pathname === '/about')
+    expect(await page.evaluate(() => (window as unknown as { __sameDocument: number }).__sameDocument)).toBe(marker)
+    await expect.poll(() => page.locator('.site-footer [aria-current="page"]').textContent()).toBe('About')
+    expect(errors).toEqual([])
+  } finally {
+    await context.close()
+  }
+})
