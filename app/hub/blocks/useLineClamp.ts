@@ -95,6 +95,10 @@ export function useLineClamp(lines: number = DEFAULT_CLAMP_LINES): LineClamp {
     requestMeasure()
   }
 
+  function whenFontsReady() {
+    if (alive) document.fonts?.ready.then(requestMeasure, () => {})
+  }
+
   function toggle() {
     isExpanded.value = !isExpanded.value
   }
@@ -114,8 +118,12 @@ export function useLineClamp(lines: number = DEFAULT_CLAMP_LINES): LineClamp {
       observer = new ResizeObserver(onResize)
       observer.observe(container)
     }
-    // Web fonts change line lengths; measure again once they are in.
-    document.fonts?.ready.then(requestMeasure, () => {})
+    // Web fonts change line lengths; measure again once they are in. Asking the
+    // font set for its promise brings style and layout up to date: asked while
+    // the page hydrates, that was a whole extra layout of it, so it is asked in
+    // the first frame, after the reading that lays the page out anyway.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenFontsReady)
+    else whenFontsReady()
   })
 
   onBeforeUnmount(() => {
