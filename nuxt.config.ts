@@ -14,6 +14,7 @@ const LAZY_HYDRATED_PARTS = [
   'foundation/shell/LottoDisclaimerFooter.vue',
   'foundation/shell/DesktopRail.vue',
   'foundation/shell/DesktopHeader.vue',
+  'live/panels/LiveDesc.vue',
 ]
 
 // Runtime settings are read from NUXT_PUBLIC_* environment variables at start-up;
