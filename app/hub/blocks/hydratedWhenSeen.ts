@@ -1,15 +1,16 @@
-import { defineAsyncComponent, defineComponent, getCurrentInstance, h, hydrateOnVisible, onBeforeUpdate, shallowRef } from 'vue'
+import { defineAsyncComponent, defineComponent, getCurrentInstance, h, onBeforeUpdate, shallowRef } from 'vue'
 import type { Component, HydrationStrategy } from 'vue'
+import { watchPartUntilWanted } from '~/foundation/display/lazyHydration'
 
 type Loader = () => Promise<Component | { default: Component }>
-
-const EARLY_SIGNS = ['pointerdown', 'touchstart', 'mouseover', 'focusin'] as const
 
 /**
  * A part of a server-rendered page that hydrates once it comes near the
  * viewport instead of with the rest of the page, so a first load's hydration
  * is not one long task. The part looks and behaves the same: its HTML is the
- * server's until then, and a part cannot be tapped before it is seen.
+ * server's until then, a pointer or focus on it hydrates it at once, and a
+ * click that comes first is replayed once it is live. Its code still comes
+ * with the page, so it hydrates the moment it is wanted.
  *
  * The framework cannot update a part that has not hydrated yet (its content
  * was never adopted), so until then the part keeps the attributes it was
@@ -22,7 +23,7 @@ const EARLY_SIGNS = ['pointerdown', 'touchstart', 'mouseover', 'focusin'] as con
  * data of its own would find the page's data already handed over and render
  * another state than the server's HTML.
  */
-export function hydratedWhenSeen(loader: Loader, rootMargin = '200px'): Component {
+export function hydratedWhenSeen(loader: Loader): Component {
   // Shared by every part rendered without hydration, so once its code is in
   // such a part renders at once instead of an empty first frame.
   const plain = defineAsyncComponent(loader)
@@ -37,12 +38,11 @@ export function hydratedWhenSeen(loader: Loader, rootMargin = '200px'): Componen
       const renderedWith = { ...attrs }
       let hydrateNow: (() => void) | null = null
       let wanted = false
-      const seen = hydrateOnVisible({ rootMargin })
       const strategy: HydrationStrategy = (hydrate, forEachElement) => {
-        let stopWatching = () => {}
+        const stops: (() => void)[] = []
         hydrateNow = () => {
           hydrateNow = null
-          stopWatching()
+          for (const stop of stops.splice(0)) stop()
           hydrate()
           hydrated.value = true
         }
@@ -50,34 +50,13 @@ export function hydratedWhenSeen(loader: Loader, rootMargin = '200px'): Componen
           hydrateNow()
           return
         }
-        const stopObserving = seen(() => hydrateNow?.(), forEachElement)
-        // A part can be reached before the observer reports it (a jump to it,
-        // a tap right after a fling): a pointer or focus on it hydrates it at
-        // once, and a click that still comes first is replayed once it is live.
-        const early = () => hydrateNow?.()
-        const onClick = (event: Event) => {
-          if (!hydrateNow) return
-          hydrateNow()
-          const target = event.target
-          if (!(event instanceof MouseEvent) || !(target instanceof Element)) return
-          event.preventDefault()
-          event.stopPropagation()
-          target.dispatchEvent(new MouseEvent('click', event))
-        }
-        const listen = (add: boolean) =>
-          forEachElement((el) => {
-            const change = add ? el.addEventListener.bind(el) : el.removeEventListener.bind(el)
-            for (const name of EARLY_SIGNS) change(name, early, { capture: true, passive: true })
-            change('click', onClick, { capture: true })
-          })
-        listen(true)
-        stopWatching = () => {
-          stopObserving?.()
-          listen(false)
-        }
+        // Seen, or reached first by a pointer or focus (a jump to it, a tap
+        // right after a fling): a click that still comes first is replayed.
+        const triggers = { want: async () => hydrateNow?.(), live: () => hydrated.value }
+        forEachElement((el) => stops.push(watchPartUntilWanted(el, triggers)))
         return () => {
           hydrateNow = null
-          stopWatching()
+          for (const stop of stops.splice(0)) stop()
         }
       }
       const part = defineAsyncComponent({ loader, hydrate: strategy })

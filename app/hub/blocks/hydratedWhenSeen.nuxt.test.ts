@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { createApp, createSSRApp, defineComponent, h, nextTick, ref } from 'vue'
 import type { Component, Ref } from 'vue'
@@ -83,7 +82,7 @@ describe('a part hydrated when seen', () => {
     expect(observers).toHaveLength(1)
 
     tap(button)
-    await nextTick()
+    await settle()
     expect(root.querySelectorAll('button')).toHaveLength(1)
     expect(root.querySelector('button')).toBe(serverButton)
     expect(button.textContent).toBe('Draws: 1')
