@@ -7,10 +7,11 @@
 import { defineNuxtPlugin, useNuxtApp, useRequestURL, useRouter } from '#imports'
 import { GAMES } from '#shared/games/games'
 import { formatYmd } from '#shared/time/manilaTime'
+import { NEWS_CHANNEL_PATH, newsChannelRequest } from '~/foundation/config/directCalls'
 import type { LotteryApi } from '~/foundation/config/lotteryApi'
 import { servableDailyDateOf } from '~/foundation/routes/dailyDate'
 import { slugOfLivePath, slugOfResultsDetailPath } from '~/foundation/routes/gamePaths'
-import { HOME_PATH } from '~/foundation/routes/sitePaths'
+import { HOME_PATH, NEWS_PATH } from '~/foundation/routes/sitePaths'
 import { useLottoTodayYmd } from '~/foundation/routes/useLottoTodayYmd'
 import { loadSuspensions, noDrawDaysRangeOf } from '~/foundation/time/noDrawDayList'
 import { detailRequestOf, readResultsDetailQuery } from '~/hub/breakdown/breakdownModel'
@@ -18,6 +19,7 @@ import { entryResultIdOf } from '~/hub/breakdown/firstLoad'
 import { hubFirstRequests } from '~/hub/page/firstRequests'
 import { resolveHubRequest } from '~/hub/page/firstLoad'
 import { loadDayDraws } from '~/results/daily/useDayDraws'
+import { readChannelQuery } from '~/news/channel/channelQuery'
 import { loadHomeLatestNews, loadHomeLotteryList } from '~/results/home/homeLoaders'
 
 /**
@@ -70,6 +72,11 @@ export default defineNuxtPlugin({
     const breakdownSlug = slugOfResultsDetailPath(path)
     if (breakdownSlug) {
       start((lotteryApi) => Promise.all(breakdownFirstRequests(lotteryApi, breakdownSlug, Object.fromEntries(url.searchParams))))
+      return
+    }
+    if (path === NEWS_PATH) {
+      const query = readChannelQuery(Object.fromEntries(url.searchParams))
+      start((_lotteryApi, api) => api(NEWS_CHANNEL_PATH, newsChannelRequest({ q: query.q, category: query.category, tag: query.tag, page: query.page })))
       return
     }
     // The session a live page shows depends on the catalog's schedule and the clock; its catalog does not.

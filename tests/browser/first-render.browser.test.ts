@@ -115,4 +115,12 @@ describe("a page's first render", () => {
     expect(later).toEqual([])
     expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/lottery_last_period`, `${API}/lottery_detail`]))
   })
+
+  test('the news channel asks for its texts and its page of articles at once', async () => {
+    const { status, html, together, later } = await firstRender('/news?page=2')
+    expect(status).toBe(200)
+    expect(html).toContain('/news/')
+    expect(later).toEqual([])
+    expect(together).toEqual(expect.arrayContaining([`${API}/route-content`, `${API}/news/channel`]))
+  })
 })
