@@ -36,8 +36,10 @@ export function inertMarkupOf(el: Element): InertMarkup {
 }
 
 export function defineShownPart(name: string, load: Loader, shownWhen: ShownWhen): Component {
-  // Not part of the page's Suspense: the page counts as hydrated without it.
-  const inner = defineAsyncComponent({ loader: load, suspensible: false })
+  // Part of the page's Suspense, so a part shown from the start has hydrated
+  // before the app counts as hydrated: what starts then (the midnight ticker,
+  // a navigation) must not change its state under markup it has yet to take over.
+  const inner = defineAsyncComponent({ loader: load, suspensible: true })
   return defineComponent({
     name,
     inheritAttrs: false,
