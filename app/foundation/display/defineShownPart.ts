@@ -12,6 +12,7 @@
  */
 import { defineAsyncComponent, defineComponent, getCurrentInstance, h, ref, watch, type Component, type Ref } from 'vue'
 import { useNuxtApp } from '#imports'
+import InertMarkupElement from '~/foundation/display/InertMarkup'
 
 type Loader = () => Promise<Component | { default: Component }>
 
@@ -34,6 +35,11 @@ export function inertMarkupOf(el: Element): InertMarkup {
   props.innerHTML = el.innerHTML
   return { tag: el.tagName.toLowerCase(), props }
 }
+
+// Behind an async boundary like the real part: the server counted one there,
+// and ids made with useId() after it (a dropdown's panel id) must come out the same.
+// Its code is already here, so the boundary resolves at once and fetches nothing.
+const InertPart = defineAsyncComponent({ loader: () => Promise.resolve(InertMarkupElement), suspensible: true })
 
 export function defineShownPart(name: string, load: Loader, shownWhen: ShownWhen): Component {
   // Part of the page's Suspense, so a part shown from the start has hydrated
@@ -60,7 +66,7 @@ export function defineShownPart(name: string, load: Loader, shownWhen: ShownWhen
           if (yes) live.value = true
         }, { immediate: true })
       }
-      return () => (live.value ? h(inner, attrs) : inert ? h(inert.tag, inert.props) : null)
+      return () => (live.value ? h(inner, attrs) : inert ? h(InertPart, { markup: inert }) : null)
     },
   })
 }
