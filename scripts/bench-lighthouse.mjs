@@ -1,6 +1,6 @@
 // `npm run bench:lighthouse`: Lighthouse (mobile and desktop presets) on the home
 // page, a daily results page, a game hub and a live page of the production build
-// against a results API at a fixed instant. Each page runs three times in a fresh
+// against a results API standing at the wall clock. Each page runs three times in a fresh
 // Chromium; every figure printed is the median of its three runs (per figure,
 // so a column can come from different runs), with the range of the performance
 // score beside it.
@@ -22,10 +22,21 @@ import lighthouse from 'lighthouse'
 import desktopConfig from 'lighthouse/core/config/desktop-config.js'
 import { ensureBuild, startBenchStack, stop } from './stack.mjs'
 
-const NOW = '2026-12-04T22:30:00+08:00'
+// Lighthouse's browser runs on the wall clock and cannot be given another, so
+// the API and the site stand at the wall clock too: with three clocks apart,
+// the live page follows a session the API has never heard of and never
+// mounts its machine, which measures a lighter page than any visitor gets.
+// The daily page is yesterday's in Manila, or the day before when yesterday
+// had no draws (Christmas and New Year's Day).
+const NOW = new Date().toISOString()
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+const yesterday = new Date(Date.now() + 8 * 3_600_000 - 86_400_000)
+const noDraws = (day) => ['12-25', '1-1'].includes(`${day.getUTCMonth() + 1}-${day.getUTCDate()}`)
+if (noDraws(yesterday)) yesterday.setUTCDate(yesterday.getUTCDate() - 1)
+const DAILY = `/results/results-${MONTHS[yesterday.getUTCMonth()]}-${yesterday.getUTCDate()}-${yesterday.getUTCFullYear()}`
 const PAGES = [
   ['home', '/'],
-  ['daily', '/results/results-Dec-3-2026'],
+  ['daily', DAILY],
   ['hub', '/3d-lotto-swertres'],
   ['live', '/3d-lotto-swertres/live'],
 ]
