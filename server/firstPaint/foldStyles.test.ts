@@ -54,6 +54,17 @@ describe('foldHeadStyles', () => {
     expect(await foldHeadStyles(head, PREFIX, read)).toBe(head)
   })
 
+  test("components' blocks fold in one order whichever order they were written in", async () => {
+    const blocks = ['<style>.c2{padding:0}</style>', '<style>.c1{margin:0}</style>', '<style>.c3{gap:0}</style>']
+    const folded = await Promise.all(
+      [blocks, [...blocks].reverse(), [blocks[1], blocks[2], blocks[0]]].map((order) =>
+        foldHeadStyles(['<meta charset="utf-8">', ...order!, link('/_nuxt/entry.css')].join(''), PREFIX, reader().read),
+      ),
+    )
+    expect(new Set(folded).size).toBe(1)
+    expect(folded[0]).toContain('<style>.c1{margin:0}\n.c2{padding:0}\n.c3{gap:0}\n.a{color:red}</style>')
+  })
+
   test('tags written inside a script are not styles of the page', async () => {
     const script = '<script>document.write(\'<link rel="stylesheet" href="/_nuxt/kit.css"><style>.s{}</style>\')</script>'
     const head = `${script}${link('/_nuxt/entry.css')}`

@@ -91,6 +91,15 @@ export async function foldHeadStyles(head: string, assetsPrefix: string, readShe
       return css === null ? null : rebaseSheet(css, source.href)
     }),
   )
+  // The framework writes a block per rendered component in the order their
+  // code was ready, and on a process's first renders lazily loaded parts are
+  // ready in any order: the same page would come out in different bytes from
+  // two processes (another ETag, no 304). The blocks take the style slots in
+  // one fixed order instead; they are components' own rules, which do not
+  // lean on each other's order.
+  const styleSlots = found.flatMap((source, index) => (source.kind === 'style' ? [index] : []))
+  const styleTexts = styleSlots.map((index) => sheets[index] as string).sort()
+  for (const [n, index] of styleSlots.entries()) sheets[index] = styleTexts[n]!
   const sources: Source[] = []
   for (const [index, source] of found.entries()) {
     const css = sheets[index]
