@@ -3,7 +3,7 @@ import { createApp, createSSRApp, defineComponent, h, nextTick, ref } from 'vue'
 import type { Component, Ref } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { deferred } from '#shared/testing/deferred'
-import { hydratedWhenSeen } from '~/hub/blocks/hydratedWhenSeen'
+import { hydratedWhenSeen } from '~/foundation/display/hydratedWhenSeen'
 
 // A part with state of its own, so a tap shows whether it was hydrated.
 const Counter = defineComponent({
